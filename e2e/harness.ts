@@ -1,0 +1,106 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startLocalService, type LocalService } from '../local-service/server.ts';
+import type { LogEntry, ScriptedAnswer } from '../local-service/app.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+/** The local service serving the built client, one Chromium, and the control API. */
+export class Stack {
+  private constructor(
+    readonly service: LocalService,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<Stack> {
+    const dist = join(root, 'dist');
+    if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+    const service = await startLocalService({ port: 0, staticDir: dist });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    return new Stack(service, browser);
+  }
+
+  get url(): string {
+    return this.service.url;
+  }
+
+  /** A fresh browser profile at 375 x 812 (the design size), with the app opened at `path`. */
+  async open(path = '/', opts: { storage?: Record<string, string> } = {}): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await this.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    if (opts.storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }, opts.storage);
+    }
+    const page = await context.newPage();
+    await page.goto(this.url + path);
+    return { page, context };
+  }
+
+  async reset(): Promise<void> {
+    this.service.app.reset();
+  }
+
+  script(answer: ScriptedAnswer): void {
+    this.service.app.scripts.push(answer);
+  }
+
+  push(frame: unknown, userId?: number): number {
+    return this.service.app.push(frame, userId);
+  }
+
+  log(filter: { path?: string; kind?: LogEntry['kind'] } = {}): LogEntry[] {
+    return this.service.app.log.filter(
+      (e) =>
+        (!filter.path || e.path === filter.path || e.path === `/api/${filter.path}`) &&
+        (!filter.kind || e.kind === filter.kind),
+    );
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close().catch(() => undefined);
+    await this.service.close();
+  }
+}
+
+/** Polls until `fn` returns a truthy value (browser tests wait on state, never on fixed sleeps). */
+export async function until<T>(fn: () => T | Promise<T>, timeoutMs = 10000, what = 'condition'): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,141 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { WebSocket } from 'ws';
+
+/** One received request or socket frame, as the control API reports it. */
+export interface LogEntry {
+  seq: number;
+  t: number;
+  kind: 'http' | 'ws-open' | 'ws-in' | 'ws-out' | 'ws-close';
+  method?: string;
+  path: string;
+  query: Record<string, string>;
+  headers?: Record<string, string>;
+  body?: unknown;
+  socketId?: number;
+}
+
+/** An answer a test scripted for the next request(s) to a path. */
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  delayMs?: number;
+  /** Never answer (a hung request); the client's time-out decides. */
+  hang?: boolean;
+  times?: number;
+}
+
+export interface ApiContext {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  files: { field: string; filename: string; type: string; data: Buffer }[];
+  headers: Record<string, string>;
+  /** The user whose token and userId headers match, when any. */
+  userId: number | null;
+  baseUrl: string;
+}
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+
+export interface SocketClient {
+  id: number;
+  ws: WebSocket;
+  query: Record<string, string>;
+  userId: number | null;
+  send(frame: unknown): void;
+}
+
+export type SocketHandler = (client: SocketClient, frame: Record<string, unknown>) => void;
+
+export const ok = (data: unknown = null, msg = 'success'): Envelope => ({ code: 1, msg, data });
+export const fail = (msg: string, code = 0, data: unknown = null): Envelope => ({ code, msg, data });
+
+/**
+ * The registry the route modules fill: API paths under /api/, raw paths, socket command handlers,
+ * and the state they keep between requests (dropped and seeded again on /control/reset).
+ */
+export class ServiceApp {
+  readonly api = new Map<string, ApiHandler>();
+  readonly raw = new Map<string, RawHandler>();
+  readonly socketHandlers: SocketHandler[] = [];
+  readonly sockets = new Set<SocketClient>();
+  readonly log: LogEntry[] = [];
+  scripts: ScriptedAnswer[] = [];
+  /** Per-area state; each route module keeps its own key. */
+  db: Record<string, unknown> = {};
+  private seeders: (() => void)[] = [];
+  private seq = 0;
+  /** Token → user id, filled by the login routes. */
+  readonly tokens = new Map<string, number>();
+  baseUrl = '';
+
+  /** Answer an API path (without the "/api/" prefix), any method. */
+  route(path: string, handler: ApiHandler): void {
+    this.api.set(path.replace(/^\/+/, ''), handler);
+  }
+
+  /** Answer a full path outside /api/ (media, configuration page, stand-in endpoints). */
+  rawRoute(path: string, handler: RawHandler): void {
+    this.raw.set(path, handler);
+  }
+
+  onSocket(handler: SocketHandler): void {
+    this.socketHandlers.push(handler);
+  }
+
+  onReset(seed: () => void): void {
+    this.seeders.push(seed);
+    seed();
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.scripts = [];
+    this.db = {};
+    this.tokens.clear();
+    for (const seed of this.seeders) seed();
+  }
+
+  area<T>(key: string, make: () => T): T {
+    if (!(key in this.db)) this.db[key] = make();
+    return this.db[key] as T;
+  }
+
+  record(entry: Omit<LogEntry, 'seq' | 't'>): void {
+    this.log.push({ ...entry, seq: ++this.seq, t: Date.now() });
+    if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000);
+  }
+
+  takeScript(method: string, path: string): ScriptedAnswer | undefined {
+    const i = this.scripts.findIndex(
+      (s) => (s.path === path || s.path === path.replace(/^\/api\//, '')) && (!s.method || s.method === method),
+    );
+    if (i < 0) return undefined;
+    const s = this.scripts[i];
+    if (s.times === undefined || s.times <= 1) this.scripts.splice(i, 1);
+    else s.times -= 1;
+    return s;
+  }
+
+  push(frame: unknown, userId?: number): number {
+    let n = 0;
+    for (const c of this.sockets) {
+      if (userId === undefined || c.userId === userId) {
+        c.send(frame);
+        n++;
+      }
+    }
+    return n;
+  }
+}

@@ -1,0 +1,17 @@
+import { startLocalService } from './server.ts';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(arg('port') ?? process.env.LOCAL_SERVICE_PORT ?? 8787);
+const service = await startLocalService({ port, host: arg('host'), staticDir: arg('static') });
+// The first line is read by the test harness and the start script.
+console.log(`LOCAL_SERVICE_READY ${service.url}`);
+
+const stop = () => {
+  void service.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
