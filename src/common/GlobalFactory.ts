@@ -1,0 +1,90 @@
+// Process-wide state of the shell and the helpers every screen uses.
+// Helpers are added beside the state by the modules that own them (navigation, overlays, calls, views).
+import { EventBus } from './EventBus.ts';
+import type { Userinfo } from './models/Userinfo.ts';
+import type { LmConfigData } from './models/LmConfigData.ts';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The customer-service record; its full model lives with the login pages. */
+export interface ServiceInfoLike {
+  kf_id: string;
+}
+
+function unset(name: string): never {
+  throw new Error(`GlobalFactory.${name} read before it was set`);
+}
+
+export class GlobalFactory {
+  private static _bus?: EventBus;
+  private static _configData?: LmConfigData;
+  private static _currentLocal?: string;
+  private static _kSize?: Size;
+  private static _safeArea?: Insets;
+
+  static get bus(): EventBus {
+    return this._bus ?? unset('bus');
+  }
+  static set bus(v: EventBus) {
+    this._bus = v;
+  }
+  /** Creates the bus on first call; the root set-up calls it once. */
+  static ensureBus(): EventBus {
+    return (this._bus ??= new EventBus());
+  }
+
+  static get configData(): LmConfigData {
+    return this._configData ?? unset('configData');
+  }
+  static set configData(v: LmConfigData) {
+    this._configData = v;
+  }
+  static get hasConfigData(): boolean {
+    return this._configData !== undefined;
+  }
+
+  /** The request language, a locale name such as "en" or "id" (the legacy "in" may appear). */
+  static get currentLocal(): string {
+    return this._currentLocal ?? unset('currentLocal');
+  }
+  static set currentLocal(v: string) {
+    this._currentLocal = v;
+  }
+  static get hasCurrentLocal(): boolean {
+    return this._currentLocal !== undefined;
+  }
+
+  static get kSize(): Size {
+    return this._kSize ?? unset('kSize');
+  }
+  static set kSize(v: Size) {
+    this._kSize = v;
+  }
+
+  static get safeArea(): Insets {
+    return this._safeArea ?? unset('safeArea');
+  }
+  static set safeArea(v: Insets) {
+    this._safeArea = v;
+  }
+
+  static userInfo: Userinfo | null = null;
+  static serviceInfo: ServiceInfoLike | null = null;
+  static callTip = '';
+  static mainTabIndex = 0;
+  static homeTabIndex = 0;
+  static rejectCountdown = 10;
+  static callBlocked = false;
+  static imAppKey = '';
+  static rtcAppId = '';
+}

@@ -1,0 +1,2 @@
+// Placeholder until the invite-wheel models are written.
+export class KIVConfigData {}
