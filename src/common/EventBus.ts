@@ -11,7 +11,7 @@ export type EventClass<T> = abstract new (...args: any[]) => T;
 type Handler = (event: unknown) => void;
 
 export class EventBus {
-  private readonly handlers = new Map<Function, Set<Handler>>();
+  private readonly handlers = new Map<unknown, Set<Handler>>();
   private readonly queue: (() => void)[] = [];
   private scheduled = false;
 
