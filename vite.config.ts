@@ -9,6 +9,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Route names are the page components' names; keep them through minification.
+    rolldownOptions: { output: { keepNames: true } },
   },
   test: {
     globals: true,
