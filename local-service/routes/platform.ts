@@ -1,0 +1,82 @@
+import type { ServerResponse } from 'node:http';
+import { fail, ok, type ServiceApp } from '../app.ts';
+import { findUser } from '../users.ts';
+
+/** What the stand-ins of the phone's third-party services hold between requests. */
+interface PlatformState {
+  /** What the attribution stand-in hands out when the client starts it. */
+  conversionData: Record<string, unknown> | null;
+  deepLink: { status: string; deepLink: Record<string, unknown> | null } | null;
+  /** Attribution events as the client logged them, oldest first. */
+  events: { name: string; values: unknown; t: number }[];
+  starts: number;
+}
+
+const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+
+function json(res: ServerResponse, body: unknown, status = 200): void {
+  res.writeHead(status, CORS);
+  res.end(JSON.stringify(body));
+}
+
+/** The JSON body of the request being answered (the service has read and logged it already). */
+function bodyOf(app: ServiceApp, path: string): Record<string, unknown> {
+  for (let i = app.log.length - 1; i >= 0; i--) {
+    const e = app.log[i];
+    if (e.kind === 'http' && e.path === path) return (e.body as Record<string, unknown>) ?? {};
+  }
+  return {};
+}
+
+export default function (app: ServiceApp): void {
+  const state = () =>
+    app.area<PlatformState>('platform', () => ({
+      conversionData: { af_status: 'Organic', is_first_launch: true },
+      deepLink: null,
+      events: [],
+      starts: 0,
+    }));
+
+  // Attribution: start hands out the conversion data and deep link; events are recorded.
+  app.rawRoute('/local/attribution/start', (_req, res) => {
+    const s = state();
+    s.starts++;
+    json(res, { conversionData: s.conversionData, deepLink: s.deepLink });
+  });
+  app.rawRoute('/local/attribution/event', (_req, res, url) => {
+    const body = bodyOf(app, url.pathname);
+    if (typeof body.name !== 'string') return json(res, { ok: false, msg: 'an event needs a name' }, 400);
+    state().events.push({ name: body.name, values: body.values ?? {}, t: Date.now() });
+    json(res, { ok: true });
+  });
+  app.rawRoute('/local/attribution/events', (_req, res) => json(res, state().events));
+
+  // Platform sign-in: the answers the phone hosts give after their own sign-in flows.
+  app.rawRoute('/local/social/google', (_req, res) =>
+    json(res, {
+      code: 200,
+      id: 'local-google-1001',
+      name: 'Google Demo',
+      avatar: `${app.baseUrl}/media/avatars/u1.png`,
+      email: 'google.demo@velora.local',
+    }),
+  );
+  app.rawRoute('/local/social/apple', (_req, res) =>
+    json(res, { code: 1, data: { code: 'local-apple-1001', name: 'Apple Demo' } }),
+  );
+
+  // The attribution data the client uploads once for a user who has none.
+  app.route('user/user_ad_flag_v2', (ctx) => {
+    const user = findUser(app, ctx.userId);
+    if (!user) return fail('Please log in again', 401);
+    const flag = ctx.body.ad_flag;
+    if (typeof flag !== 'string' || flag === '') return fail('ad_flag is required');
+    user.adFlag = flag;
+    return ok(null);
+  });
+
+  // Quick replies offered by the chat input.
+  app.route('im/speedy', () =>
+    ok(['Hi, nice to meet you!', 'How are you today?', 'Can we have a video call?']),
+  );
+}
