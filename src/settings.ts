@@ -43,6 +43,8 @@ export const settings = Object.freeze({
   attributionDevKey: read('VITE_ATTRIBUTION_DEV_KEY', 'Qm4TzWp8RvLc2YhJd6KsBe'),
   /** Base address of the local stand-ins of the third-party services. */
   localServiceBase: read('VITE_LOCAL_SERVICE', here),
+  /** Store page of an application, completed with its package name. */
+  storePage: read('VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id='),
   /** Browser build only: report an active VPN from the web host (a test hook). */
   webReportsVpn: read('VITE_WEB_VPN', '0') === '1',
 });
