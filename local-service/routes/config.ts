@@ -7,7 +7,8 @@ export function configFor(app: ServiceApp): Record<string, unknown> {
   const state = app.area('config', () => ({ version: '1' }));
   return {
     api_url: `${base}/`,
-    cdn_url: `${base}/media/`,
+    // Media paths in answers are relative to the service's root ("/media/avatars/u1.png").
+    cdn_url: `${base}/`,
     ws_url: `${base.replace(/^http/, 'ws')}/ws`,
     sign_key: 'local-sign-key',
     call_config: '3,30,60',

@@ -1,0 +1,31 @@
+import { GlobalFactory } from './GlobalFactory.ts';
+
+export const StringExt = {
+  /**
+   * The full address of a media path: addresses starting with "http" stay; others are joined to the
+   * configured media address with the slashes repaired, then URI-encoded.
+   */
+  checkImgUrl(path: string | null | undefined): string {
+    if (path == null) return '';
+    if (path.startsWith('http')) return path;
+    // Before the configuration is applied there is no media address; a relative path then stays relative.
+    const base = GlobalFactory.hasConfigData ? GlobalFactory.configData.cdn_url : '';
+    // Runs of slashes collapse to one, then the scheme gets its two back.
+    const joined = `${base}/${path}`.replace(/\/{2,}/g, '/').replaceAll(':/', '://');
+    try {
+      return encodeURI(joined);
+    } catch {
+      return joined; // a lone surrogate cannot be encoded; the address then fails to load, quietly
+    }
+  },
+
+  /** The decimal integer a text holds (sign and surrounding blanks allowed); anything else throws. */
+  toInt(text: string | null | undefined): number {
+    const t = text?.trim();
+    if (t && /^[+-]?\d+$/.test(t)) {
+      const n = Number(t);
+      if (Number.isSafeInteger(n)) return n;
+    }
+    throw new RangeError(`not an integer: ${JSON.stringify(text ?? null)}`);
+  },
+};
