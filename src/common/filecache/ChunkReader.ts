@@ -1,0 +1,45 @@
+// Reads a reply body in pieces of a chosen size, whatever sizes the network delivers.
+
+export class ChunkReader {
+  private rest: Uint8Array | null = null;
+  private ended = false;
+
+  constructor(private readonly reader: ReadableStreamDefaultReader<Uint8Array>) {}
+
+  /** Up to `max` bytes; an empty result means the body has ended. */
+  async read(max: number): Promise<Uint8Array> {
+    const parts: Uint8Array[] = [];
+    let n = 0;
+    const take = (piece: Uint8Array) => {
+      const room = max - n;
+      if (piece.length > room) {
+        this.rest = piece.subarray(room);
+        piece = piece.subarray(0, room);
+      }
+      parts.push(piece);
+      n += piece.length;
+    };
+    if (this.rest) {
+      const r = this.rest;
+      this.rest = null;
+      take(r);
+    }
+    while (n < max && !this.ended) {
+      const { value, done } = await this.reader.read();
+      if (done) this.ended = true;
+      else if (value?.length) take(value);
+    }
+    if (parts.length === 1) return parts[0];
+    const out = new Uint8Array(n);
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    return out;
+  }
+
+  cancel(): void {
+    this.reader.cancel().catch(() => undefined);
+  }
+}
