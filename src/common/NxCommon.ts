@@ -7,7 +7,6 @@ import { isAndroid } from '../platform/runtime.ts';
 import { StatusBar } from '../platform/statusBar.ts';
 import { TextMeasure, type TextSize } from '../platform/textMeasure.ts';
 import { launchExternal } from '../platform/urlLauncher.ts';
-import { Dlog } from './Dlog.ts';
 import { UpChatVoicePlayFinishEvent } from './EventBusEvents.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { IntExt } from './IntExt.ts';
@@ -93,7 +92,7 @@ export class NxCommon {
   /** Opens a web address in the browser; other schemes are refused. */
   static async goToBrowser(url: string | null | undefined): Promise<void> {
     if (NxCommon.isEmpty(url)) return;
-    Dlog(`launchUrl:${redactUrl(url)}`);
+    GlobalFactory.Dlog(`launchUrl:${redactUrl(url)}`);
     await launchExternal(url);
   }
 
