@@ -1,12 +1,22 @@
+// The program entry: light status-bar icons, then the whole interface inside the crash-reporting
+// guard, then crash reporting itself (the root is mounted before reporting starts).
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp.tsx';
+import { setBusErrorSink } from './common/EventBus.ts';
+import { Crash, CrashBoundary, crashAppId, installCrashHandlers } from './platform/crash.ts';
 
-// Entry of the client. The root application takes over this file as the shell is built.
-function StartScreen() {
-  return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', flexDirection: 'column' }}>
-      <h1 style={{ color: '#FF0057', fontSize: 32, margin: 0 }}>Velora</h1>
-    </div>
+export function main(): void {
+  void import('./common/NxCommon.ts')
+    .then(({ NxCommon }) => NxCommon.setStatusBarDark(false))
+    .catch(() => undefined);
+  installCrashHandlers();
+  setBusErrorSink((err) => Crash.get().report(err, 'bus'));
+  createRoot(document.getElementById('root')!).render(
+    <CrashBoundary where="root">
+      <MyApp />
+    </CrashBoundary>,
   );
+  Crash.get().start(crashAppId());
 }
 
-createRoot(document.getElementById('root')!).render(<StartScreen />);
+main();

@@ -45,6 +45,9 @@ export const settings = Object.freeze({
   localServiceBase: read('VITE_LOCAL_SERVICE', here),
   /** Store page of an application, completed with its package name. */
   storePage: read('VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id='),
+  /** App ids of the crash-reporting service, one per platform. */
+  crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', 'local-crash-android'),
+  crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'local-crash-ios'),
   /** Browser build only: report an active VPN from the web host (a test hook). */
   webReportsVpn: read('VITE_WEB_VPN', '0') === '1',
 });

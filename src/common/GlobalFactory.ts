@@ -3,6 +3,25 @@
 import { EventBus } from './EventBus.ts';
 import type { Userinfo } from './models/Userinfo.ts';
 import type { LmConfigData } from './models/LmConfigData.ts';
+// Navigation, dialogs, toasts and overlays: the shell's fronts (globalNavigation.tsx, FloatOverLay.tsx).
+import {
+  appNavigator,
+  getYHUrl,
+  getYSUrl,
+  goToCustomServiceZS,
+  goToPage,
+  goToWebPage,
+  hideKeyboard,
+  showCenterDialog,
+  showCustomService,
+  showImageBrowser,
+  showOpDialog,
+  showSheetDialog,
+} from './globalNavigation.tsx';
+import { hideLoadingDialog, overlayContext, showGiftPlayingDialog, showLoadingDialog } from '../overlay/FloatOverLay.tsx';
+import { showToast } from '../overlay/Toast.tsx';
+import { MyRouteObserver } from './MyRouteObserver.ts';
+import { Dlog } from './Dlog.ts';
 
 export interface Size {
   width: number;
@@ -87,4 +106,34 @@ export class GlobalFactory {
   static callBlocked = false;
   static imAppKey = '';
   static rtcAppId = '';
+
+  // Navigation and dialogs. The navigator key is the one stack itself: `navigatorKey.popUntil(...)`.
+  static get navigatorKey() {
+    return appNavigator;
+  }
+  private static _myRouteObserver?: MyRouteObserver;
+  static get myRouteObserver(): MyRouteObserver {
+    return (this._myRouteObserver ??= new MyRouteObserver(appNavigator));
+  }
+  static goToPage = goToPage;
+  static goToWebPage = goToWebPage;
+  static showImageBrowser = showImageBrowser;
+  static showCenterDialog = showCenterDialog;
+  static showOpDialog = showOpDialog;
+  static showSheetDialog = showSheetDialog;
+  static showToast = showToast;
+  static Dlog = Dlog;
+  static hideKeyboard = hideKeyboard;
+  static showCustomService = showCustomService;
+  static goToCustomServiceZS = goToCustomServiceZS;
+  static getYHUrl = getYHUrl;
+  static getYSUrl = getYSUrl;
+
+  // Overlays above every route.
+  static get overlayContext() {
+    return overlayContext();
+  }
+  static showLoadingDialog = showLoadingDialog;
+  static hideLoadingDialog = hideLoadingDialog;
+  static showGiftPlayingDialog = showGiftPlayingDialog;
 }
