@@ -2,7 +2,6 @@
 // the configuration and language, the device facts the requests carry, the login-state flags screens
 // share, and the install-attribution hand-shake.
 import { GlobalFactory } from './GlobalFactory.ts';
-import { Dlog } from './Dlog.ts';
 import { NxCommon } from './NxCommon.ts';
 import { LmChannel } from './LmChannel.ts';
 import { UpdateMyUserInfoEvent, UpdateUserBalanceEvent } from './EventBusEvents.ts';
@@ -53,7 +52,9 @@ function readStored<T>(store: KeyValuePort, key: string, fromJson: (map: unknown
     return fromJson(JSON.parse(raw));
   } catch (err) {
     // A damaged entry would hold the app on its launch screen for good: drop it and go on without it.
-    Dlog(`store entry "${key}" unreadable, removed: ${err instanceof Error ? err.message : String(err)}`);
+    GlobalFactory.Dlog(
+      `store entry "${key}" unreadable, removed: ${err instanceof Error ? err.message : String(err)}`,
+    );
     void store.remove(key).catch(() => undefined);
     return null;
   }
@@ -114,7 +115,7 @@ export class LmCache {
     LmCache.appName = pkg.appName;
     const dev = await port.device();
     if (isIOS()) {
-      Dlog(`device:${JSON.stringify(dev)}`);
+      GlobalFactory.Dlog(`device:${JSON.stringify(dev)}`);
       LmCache.model = `${dev.isPhysicalDevice ? dev.model : dev.name}_${dev.systemVersion}`;
       LmCache.imei = dev.identifierForVendor ?? '';
       return;
@@ -151,7 +152,9 @@ export class LmCache {
     try {
       await LmCache.store.remove(StoreKey.userInfo);
     } catch (err) {
-      Dlog(`removing the stored user failed: ${err instanceof Error ? err.message : String(err)}`);
+      GlobalFactory.Dlog(
+        `removing the stored user failed: ${err instanceof Error ? err.message : String(err)}`,
+      );
     }
   }
 
@@ -240,12 +243,12 @@ export class LmCache {
         { onConversionData: LmCache._onConversionData, onDeepLink: LmCache._onDeepLink },
       );
     } catch (err) {
-      Dlog(`attribution start failed: ${err instanceof Error ? err.message : String(err)}`);
+      GlobalFactory.Dlog(`attribution start failed: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
 
   static _onConversionData(data: AttributionMap): void {
-    Dlog(`onInstallConversionData: ${JSON.stringify(data)}`);
+    GlobalFactory.Dlog(`onInstallConversionData: ${JSON.stringify(data)}`);
     LmCache.adFlag = JSON.stringify(data);
     LmCache.checkAdjustChannel();
   }

@@ -125,21 +125,14 @@ export class LmChannel {
       return res.data.filter((p): p is string => typeof p === 'string');
     }
     if (!(await LmChannel.checkPhotoPermission())) return [];
-    const { AssetPickerHost, textDelegateFor } = await import('../widgets/assetPicker/pickAssets.ts');
+    const picker = await import('../widgets/assetPicker/pickAssets.ts');
     const locale = GlobalFactory.hasCurrentLocal ? GlobalFactory.currentLocal : undefined;
-    const chosen = await AssetPickerHost.get().pick({
-      maxAssets: maxCount,
-      requestType: 'image',
-      gridCount: 4,
-      pageSize: 80,
-      gridThumbnailSize: 200,
-      pathThumbnailSize: 80,
-      specialItemPosition: 'none',
-      textDelegate: textDelegateFor(locale),
-    });
-    const picker = PhotoPicker.get();
+    const chosen = await picker.AssetPickerHost.get().pick(
+      picker.imagePickerOptions(maxCount, picker.textDelegateFor(locale)),
+    );
+    const device = PhotoPicker.get();
     const paths: string[] = [];
-    for (const asset of chosen) paths.push(await picker.fileOf(asset));
+    for (const asset of chosen) paths.push(await device.fileOf(asset));
     return paths;
   }
 
@@ -163,8 +156,10 @@ export class LmChannel {
     const level = LmCache.androidSdkLevel;
     const kind = level !== null && level < 33 ? 'storage' : 'photos';
     const picker = PhotoPicker.get();
-    if ((await picker.access(kind)) === 'granted') return true;
-    if ((await picker.requestAccess(kind)) === 'granted') return true;
+    // Access to the photos the user selected is access too: the picker shows those.
+    const granted = (a: string) => a === 'granted' || a === 'limited';
+    if (granted(await picker.access(kind))) return true;
+    if (granted(await picker.requestAccess(kind))) return true;
     await picker.openAppSettings();
     return false;
   }

@@ -17,6 +17,23 @@ export interface AssetPickerOptions {
   textDelegate: AssetPickerTextDelegate;
 }
 
+/** The application's picker: images only, 4 columns, 80 a page, 200-unit tiles, no extra tile. */
+export function imagePickerOptions(
+  maxAssets: number,
+  textDelegate: AssetPickerTextDelegate,
+): AssetPickerOptions {
+  return {
+    maxAssets,
+    requestType: 'image',
+    gridCount: 4,
+    pageSize: 80,
+    gridThumbnailSize: 200,
+    pathThumbnailSize: 80,
+    specialItemPosition: 'none',
+    textDelegate,
+  };
+}
+
 /** Opens the in-app picker over the screens; the chosen images in the order chosen, [] when cancelled. */
 export interface AssetPickerHostPort {
   pick(options: AssetPickerOptions): Promise<PickedAsset[]>;
