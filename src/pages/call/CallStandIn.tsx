@@ -1,0 +1,101 @@
+// What the call screens share until the video calls are built: the partner, a line of state, buttons,
+// the events that end the screen, and the hold on incoming calls that some of them keep while open.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import type { EventClass } from '../../common/EventBus.ts';
+import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
+import { LmAgoraTool } from './LmAgoraTool.ts';
+
+export interface CallAction {
+  label: string;
+  onClick: () => void;
+}
+
+export function CallStandIn(props: { user?: BriefUserInfoData; line: ReactNode; actions: CallAction[] }) {
+  const { user, line, actions } = props;
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        background: '#1a1a1a',
+        color: '#fff',
+      }}
+    >
+      {user?.avatar ? (
+        <img src={user.avatar} alt="" width={96} height={96} style={{ borderRadius: '50%' }} />
+      ) : null}
+      {user ? <div style={{ fontSize: 20, fontWeight: 600 }}>{user.nickname}</div> : null}
+      <div style={{ fontSize: 14, opacity: 0.8 }}>{line}</div>
+      <div style={{ display: 'flex', gap: 24, marginTop: 32 }}>
+        {actions.map((a) => (
+          <button
+            key={a.label}
+            type="button"
+            onClick={a.onClick}
+            style={{
+              minWidth: 96,
+              height: 44,
+              borderRadius: 22,
+              border: 0,
+              background: '#FF0057',
+              color: '#fff',
+            }}
+          >
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Runs `handler` for each event of the given classes while the screen is open. */
+export function useCallEvents(classes: EventClass<object>[], handler: (event: object) => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const key = classes.map((c) => c.name).join();
+  useEffect(() => {
+    const subs = classes.map((c) => GlobalFactory.bus.on(c, (e) => latest.current(e)));
+    return () => subs.forEach((s) => s.cancel());
+    // The classes are fixed for a screen; their names stand for them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+}
+
+/** Holds off incoming calls while the screen is open; each open screen holds its own count. */
+export function useCallBlocking(): void {
+  useEffect(() => {
+    GlobalFactory.disorderVideoCall(true);
+    return () => GlobalFactory.disorderVideoCall(false);
+  }, []);
+}
+
+/** How long a call rings: the second value of the call settings, 30 when it is not a whole number. */
+export function ringSeconds(): number {
+  const second = GlobalFactory.hasConfigData ? GlobalFactory.configData.call_config.split(',')[1] : undefined;
+  return second !== undefined && /^\s*\d+\s*$/.test(second) ? Number(second) : 30;
+}
+
+/** Rings for `seconds` (while `active`), then calls `onTimeout`; the ring stops when the screen closes. */
+export function useRinging(active: boolean, seconds: number, onTimeout: () => void): void {
+  const latest = useRef(onTimeout);
+  useEffect(() => {
+    latest.current = onTimeout;
+  });
+  useEffect(() => {
+    if (!active) return;
+    void LmAgoraTool.playRing();
+    const timer = setTimeout(() => latest.current(), Math.max(0, seconds) * 1000);
+    return () => {
+      clearTimeout(timer);
+      void LmAgoraTool.stopRing();
+    };
+  }, [active, seconds]);
+}

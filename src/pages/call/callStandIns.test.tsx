@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { LmSocket } from '../../common/LmSocket.ts';
+import { Route } from '../../common/navigator/Navigator.ts';
+import { RouteContext } from '../../common/navigator/RouteContext.tsx';
+import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
+import { AudioPlayers } from '../../platform/audio.ts';
+import { S } from '../../generated/l10n.ts';
+import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
+import { PaymentOrigin, PaymentSource } from '../recharge/model/PaymentSource.ts';
+import { LiveCallCompletePage } from './LiveCallCompletePage.tsx';
+import { VideoChatCallPage } from './VideoChatCallPage.tsx';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+
+const user = BriefUserInfoData.fromJson({ id: 5, nickname: 'Ann', avatar: '' });
+const source = new PaymentSource(5, PaymentOrigin.liveCall);
+
+/** Shows `element` as the top route of the app's stack. */
+function showAsRoute(element: ReactElement, name: string) {
+  const nav = GlobalFactory.navigatorKey;
+  if (nav.routes.length === 0) void nav.push(new Route({ kind: 'page', name: 'MainPage', element: null }));
+  const route = new Route<ReactNode>({ kind: 'present', name, element });
+  void nav.push(route);
+  const view = render(<RouteContext.Provider value={route}>{element}</RouteContext.Provider>);
+  return { route, view };
+}
+
+GlobalFactory.ensureBus();
+
+afterEach(() => {
+  for (const r of [...GlobalFactory.navigatorKey.routes]) GlobalFactory.navigatorKey.removeRoute(r);
+  AudioPlayers.reset();
+});
+
+describe('call stand-ins', () => {
+  it.each([
+    ['RechargeDialog', <RechargeDialog source={source} />],
+    ['LiveCallCompletePage', <LiveCallCompletePage toUserInfo={user} />],
+  ])('%s holds off incoming calls while open and releases them when it closes', (name, element) => {
+    const { view } = showAsRoute(element, name);
+    expect(GlobalFactory.callBlocked).toBe(true);
+    view.unmount();
+    expect(GlobalFactory.callBlocked).toBe(false);
+  });
+
+  it('the outgoing-call screen without an order opens the recharge sheet, and hang-up frees the call', async () => {
+    VideoCallCache.instance.status = VideoCallStatus.RequestVideoCallIng;
+    LmSocket._instance.orderNo = 'earlier';
+    const { route } = showAsRoute(
+      <VideoChatCallPage toUserInfo={user} orderNo="" source={source} />,
+      'VideoChatCallPage',
+    );
+    expect(GlobalFactory.navigatorKey.top?.name).toBe('RechargeDialog');
+
+    GlobalFactory.navigatorKey.removeRoute(GlobalFactory.navigatorKey.top!);
+    act(() => fireEvent.click(screen.getByText(S.current.hangup)));
+    expect(route.isActive).toBe(false);
+    expect(VideoCallCache.instance.status).toBe(VideoCallStatus.None);
+    expect(LmSocket._instance.orderNo).toBe('earlier');
+    LmSocket._dispose();
+  });
+});
