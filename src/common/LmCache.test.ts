@@ -416,6 +416,17 @@ describe('attribution', () => {
     expect(uploads()).toHaveLength(2);
   });
 
+  it('data arriving while nobody is signed in waits for the next user', async () => {
+    LmCache.needUploadAdFlag = true;
+    listeners.onConversionData({ a: 1 });
+    await flush();
+    expect([uploads().length, LmCache.adFlagUploaded]).toEqual([0, false]);
+    GlobalFactory.userInfo = user();
+    LmCache.checkAdjustChannel();
+    await flush();
+    expect(uploads()).toHaveLength(1);
+  });
+
   it.each<[string | null, [string, AttributionMap][]]>([
     ['9.99', [['af_purchase', { af_currency: 'USD', af_order_id: 'A1', af_revenue: 9.99 }]]],
     ['abc', []],

@@ -220,17 +220,19 @@ export class LmCache {
       callback(LmCache.imQuickTexts);
       return;
     }
-    void import('./DioManager.ts').then(({ DioManager }) =>
-      DioManager.instance.get(
-        'im/speedy',
-        () => undefined,
-        (env) => {
-          if (!Array.isArray(env.data)) return;
-          LmCache.imQuickTexts = env.data;
-          callback(env.data);
-        },
-      ),
-    );
+    void import('./DioManager.ts')
+      .then(({ DioManager }) =>
+        DioManager.instance.get(
+          'im/speedy',
+          () => undefined,
+          (env) => {
+            if (!Array.isArray(env.data)) return;
+            LmCache.imQuickTexts = env.data;
+            callback(env.data);
+          },
+        ),
+      )
+      .catch(() => undefined);
   }
 
   /** Starts the attribution service; its conversion data or deep link becomes `adFlag`. */
@@ -273,6 +275,7 @@ export class LmCache {
   /** Starts the one upload of this run once a login without attribution data and the data both came. */
   static checkAdjustChannel(): void {
     if (!LmCache.needUploadAdFlag || LmCache.adFlag === '' || LmCache.adFlagUploaded) return;
+    if (!GlobalFactory.userInfo) return; // signed out meanwhile: the upload waits for a user
     LmCache.adFlagUploaded = true;
     void LmCache.getUserAdFlag();
   }
