@@ -1,5 +1,5 @@
 // What the call screens share until the video calls are built: the partner, a line of state, buttons,
-// the events that end the screen, and the hold on incoming calls that some of them keep while open.
+// the ring with its time-out, and the events that end the screen.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import type { EventClass } from '../../common/EventBus.ts';
@@ -69,14 +69,6 @@ export function useCallEvents(classes: EventClass<object>[], handler: (event: ob
   }, [key]);
 }
 
-/** Holds off incoming calls while the screen is open; each open screen holds its own count. */
-export function useCallBlocking(): void {
-  useEffect(() => {
-    GlobalFactory.disorderVideoCall(true);
-    return () => GlobalFactory.disorderVideoCall(false);
-  }, []);
-}
-
 /** How long a call rings: the second value of the call settings, 30 when it is not a whole number. */
 export function ringSeconds(): number {
   const second = GlobalFactory.hasConfigData ? GlobalFactory.configData.call_config.split(',')[1] : undefined;
@@ -99,3 +91,6 @@ export function useRinging(active: boolean, seconds: number, onTimeout: () => vo
     };
   }, [active, seconds]);
 }
+
+// Screens that already take the blocking hook from here keep working; its home is common/.
+export { useCallBlocking } from '../../common/useCallBlocking.ts';

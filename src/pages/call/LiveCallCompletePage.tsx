@@ -2,7 +2,8 @@
 import { useS } from '../../generated/useS.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
-import { CallStandIn, useCallBlocking } from './CallStandIn.tsx';
+import { CallStandIn } from './CallStandIn.tsx';
+import { useCallBlocking } from '../../common/useCallBlocking.ts';
 
 export function LiveCallCompletePage({ toUserInfo }: { toUserInfo: BriefUserInfoData }) {
   const s = useS();

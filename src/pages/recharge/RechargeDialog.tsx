@@ -1,7 +1,7 @@
 // Stand-in of the recharge sheet until the wallet screens are built. Incoming calls wait while it is open.
 import { useS } from '../../generated/useS.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
-import { useCallBlocking } from '../call/CallStandIn.tsx';
+import { useCallBlocking } from '../../common/useCallBlocking.ts';
 import type { PaymentSource } from './model/PaymentSource.ts';
 
 /** `source` is where the purchase started; the sheet sends it with the order. */
