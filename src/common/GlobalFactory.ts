@@ -22,6 +22,7 @@ import { hideLoadingDialog, overlayContext, showGiftPlayingDialog, showLoadingDi
 import { showToast } from '../overlay/Toast.tsx';
 import { MyRouteObserver } from './MyRouteObserver.ts';
 import { Dlog } from './Dlog.ts';
+import { disorderVideoCall, isCallBlocked, startVideoCall } from './callStart.ts';
 
 export interface Size {
   width: number;
@@ -103,7 +104,10 @@ export class GlobalFactory {
   static mainTabIndex = 0;
   static homeTabIndex = 0;
   static rejectCountdown = 10;
-  static callBlocked = false;
+  /** True while a screen that blocks incoming calls is open; counted by `disorderVideoCall`. */
+  static get callBlocked(): boolean {
+    return isCallBlocked();
+  }
   static imAppKey = '';
   static rtcAppId = '';
 
@@ -136,4 +140,8 @@ export class GlobalFactory {
   static showLoadingDialog = showLoadingDialog;
   static hideLoadingDialog = hideLoadingDialog;
   static showGiftPlayingDialog = showGiftPlayingDialog;
+
+  // Calls: the one way to start an outgoing call, and the screens that hold off incoming ones.
+  static startVideoCall = startVideoCall;
+  static disorderVideoCall = disorderVideoCall;
 }
