@@ -12,7 +12,6 @@ import {
   type LmChannelPlugin,
 } from '../platform/lmChannel.ts';
 import { isAndroid, isIOS } from '../platform/runtime.ts';
-import { PhotoPicker } from '../platform/picker.ts';
 import { settings } from '../settings.ts';
 
 const isMap = (v: unknown): v is ChannelMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -130,7 +129,7 @@ export class LmChannel {
     const chosen = await picker.AssetPickerHost.get().pick(
       picker.imagePickerOptions(maxCount, picker.textDelegateFor(locale)),
     );
-    const device = PhotoPicker.get();
+    const device = (await import('../platform/picker.ts')).PhotoPicker.get();
     const paths: string[] = [];
     for (const asset of chosen) paths.push(await device.fileOf(asset));
     return paths;
@@ -155,7 +154,7 @@ export class LmChannel {
     if (!isAndroid()) return true;
     const level = LmCache.androidSdkLevel;
     const kind = level !== null && level < 33 ? 'storage' : 'photos';
-    const picker = PhotoPicker.get();
+    const picker = (await import('../platform/picker.ts')).PhotoPicker.get();
     // Access to the photos the user selected is access too: the picker shows those.
     const granted = (a: string) => a === 'granted' || a === 'limited';
     if (granted(await picker.access(kind))) return true;
