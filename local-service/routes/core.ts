@@ -1,0 +1,92 @@
+// The shared API calls every screen relies on: error reports, the user and balance refreshes, follows,
+// the customer-service record, the invite-wheel state, the version check, the call tip and brief cards.
+import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
+import { briefJson, findUser, HOST_BASE_ID, sessionUser, userInfoJson, type DemoUser } from '../users.ts';
+
+/** What "channel/get_new_version" answers; a test or the control API may replace it. */
+export interface VersionState {
+  version: string;
+  download: string;
+  force: string | number;
+  comment: string;
+}
+
+const CALL_TIPS: Record<string, string> = {
+  en: 'Be polite and friendly. Calls are charged per minute.',
+  id: 'Bersikaplah sopan dan ramah. Panggilan dikenakan biaya per menit.',
+};
+
+function signedIn(app: ServiceApp, ctx: ApiContext, then: (user: DemoUser) => ReturnType<typeof ok>) {
+  const user = sessionUser(app, ctx);
+  return user ? then(user) : fail('Your login has expired, please log in again', 401);
+}
+
+function follow(app: ServiceApp, ctx: ApiContext, on: boolean) {
+  return signedIn(app, ctx, (me) => {
+    const other = findUser(app, ctx.body.to_user_id);
+    if (!other || other.id === me.id) return fail('User does not exist');
+    if (on) {
+      me.follows.add(other.id);
+      other.fans.add(me.id);
+    } else {
+      me.follows.delete(other.id);
+      other.fans.delete(me.id);
+    }
+    return ok(null, on ? 'Followed' : 'Unfollowed');
+  });
+}
+
+export default function (app: ServiceApp): void {
+  const errors = () => app.area('errorReports', () => [] as { user_id: unknown; error_msg: unknown }[]);
+  const version = () =>
+    app.area<VersionState>('version', () => ({ version: '1.0.0', download: '', force: '0', comment: '' }));
+
+  app.route('app/app_error_reported', (ctx) => {
+    errors().push({ user_id: ctx.body.user_id ?? null, error_msg: ctx.body.error_msg ?? null });
+    return ok(null);
+  });
+
+  app.route('user/get_info', (ctx) => signedIn(app, ctx, (u) => ok(userInfoJson(app, u))));
+  app.route('user/get_info_v2', (ctx) => signedIn(app, ctx, (u) => ok(userInfoJson(app, u))));
+
+  app.route('user/get_balance', (ctx) =>
+    signedIn(app, ctx, (u) => ok({ amount: u.amount, integral: String(u.integral) })),
+  );
+
+  app.route('userfollow/add_follow', (ctx) => follow(app, ctx, true));
+  app.route('userfollow/del_follow', (ctx) => follow(app, ctx, false));
+
+  app.route('im/kf_config', (ctx) => {
+    const area = typeof ctx.body.area_id === 'string' && ctx.body.area_id ? ctx.body.area_id : '0';
+    return ok({ whatsapp: '+620000000000', kf_id: `kf_${area}` });
+  });
+
+  app.route('invite/config', () =>
+    ok({
+      // Prizes in sector order; the last is the campaign's prize.
+      options: ['5 diamonds', '10 diamonds', '20 points', 'Thanks', '50 diamonds', '100 diamonds'],
+      sys_ratio: '80',
+      award_users: [
+        { id: HOST_BASE_ID, avatar: `${app.baseUrl}/media/avatars/h0.png`, nickname: 'Nadia', amount: 100 },
+      ],
+      end_time: 3 * 24 * 3600,
+      need_invite_nums: 3,
+      current_ratio: '0',
+      switch: 1,
+      is_wheel: 0,
+    }),
+  );
+
+  app.route('channel/get_new_version', () => ok({ ...version() }));
+
+  app.route('app/words', (ctx) => {
+    const lang = typeof ctx.body.lang === 'string' ? ctx.body.lang : 'en';
+    return ok({ call_tip: CALL_TIPS[lang] ?? CALL_TIPS.en });
+  });
+
+  app.route('user/base_info', (ctx) => {
+    const other = findUser(app, ctx.body.to_user_id);
+    if (!other) return fail('User does not exist');
+    return ok(briefJson(app, other, sessionUser(app, ctx)));
+  });
+}

@@ -1,0 +1,576 @@
+// The one client of the service's JSON API. Every request gets the common headers, is refused while the
+// native host reports a VPN, has its answer envelope unwrapped and ends in exactly one of the caller's
+// callbacks, with a localized text and a code on failure. Every answer is watched for the two codes with
+// which the server acts on the whole application: 401 (sign out) and 9999 (maintenance).
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type CancelToken,
+} from 'axios';
+import { settings } from '../settings.ts';
+import { S } from '../generated/l10n.ts';
+import { Locale } from '../generated/intl/Locale.ts';
+import { Connectivity } from '../platform/connectivity.ts';
+import { Files } from '../platform/files.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
+import { LmCache } from './LmCache.ts';
+import { LmChannel } from './LmChannel.ts';
+import { redact, redactText, redactUrl } from './redact.ts';
+
+export type Json = Record<string, unknown>;
+// Callbacks may be asynchronous: a request completes once its callback has finished.
+export type FailCallback = (msg: string, code: number) => void | Promise<void>;
+export type FullErrCallback = (msg: string, data: unknown, code: number) => void | Promise<void>;
+
+export interface GetOptions<T> {
+  /** Query parameters of a GET, the JSON body of a POST. */
+  params?: Json;
+  /** Reads the decoded envelope; without it the success callback gets the envelope map. */
+  convert?: (envelope: Json) => T;
+  isShowLoad?: boolean;
+  isShowErrToast?: boolean;
+  cancelToken?: CancelToken;
+}
+
+export interface PostOptions<T> extends Omit<GetOptions<T>, 'cancelToken'> {
+  /** A second failure callback that also receives the envelope's "data". */
+  onFullErr?: FullErrCallback;
+}
+
+/** How a transfer failed, as the failure texts tell them apart. */
+export type FailKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'badCertificate'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface SharedOptions {
+  connectTimeout: number;
+  sendTimeout: number;
+  /** Set by every request before it is sent: 15 s for get/post, 60 s for uploads. */
+  receiveTimeout: number;
+  /** The common headers; each request copies them when it starts. */
+  headers: Record<string, string>;
+}
+
+const RECEIVE_MS = 15_000;
+const UPLOAD_RECEIVE_MS = 60_000;
+const NO_BODY = -1000;
+
+/** The text a failure of this kind shows: uploads tell connection failures apart as "Network Error". */
+export function failText(kind: FailKind, upload: boolean): string {
+  const s = S.current;
+  switch (kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+      return s.RequestTimedOut;
+    case 'receiveTimeout':
+    case 'badResponse':
+      return s.ServerException;
+    case 'badCertificate':
+    case 'cancel':
+    case 'connectionError':
+      return upload ? s.NetErr : s.ServerException;
+    default:
+      return s.MobileNoNet;
+  }
+}
+
+const TLS_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+// Failures to reach the server at all while the device reports a network.
+const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ERR_NETWORK']);
+
+async function isOffline(): Promise<boolean> {
+  try {
+    return (await Connectivity.get().current()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
+async function classify(err: unknown, clock: TransferClock): Promise<FailKind> {
+  if (clock.expired) return clock.expired;
+  if (axios.isCancel(err)) return 'cancel';
+  if (!axios.isAxiosError(err)) return 'unknown';
+  if (err.response) return 'badResponse';
+  const code = err.code ?? (err.cause as { code?: string } | undefined)?.code ?? '';
+  if (code === 'ECONNABORTED') return 'cancel';
+  if (code === 'ETIMEDOUT') return 'connectTimeout';
+  if (TLS_CODES.has(code)) return 'badCertificate';
+  if (await isOffline()) return 'unknown';
+  return CONNECTION_CODES.has(code) ? 'connectionError' : 'unknown';
+}
+
+/**
+ * The three time-outs of a transfer. A browser reports no "connected" moment and axios has one total
+ * time-out, so the layer runs its own clock on what the transfer does report and aborts the request
+ * when the current phase's time runs out:
+ *  - connect (15 s): from dispatch until the request body starts to go out (its first upload progress);
+ *  - send (30 s): while the body goes out, renewed by every upload progress;
+ *  - receive (15 s, 60 s for uploads): from the last byte sent until the answer is complete, renewed by
+ *    every chunk of the answer.
+ * A request without a body has nothing to report before its answer, so its wait is a receive wait.
+ */
+export class TransferClock {
+  readonly controller = new AbortController();
+  expired: FailKind | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private sent = false;
+
+  constructor(
+    private readonly times: { connect: number; send: number; receive: number },
+    hasBody: boolean,
+  ) {
+    if (hasBody) this.arm('connectTimeout', times.connect);
+    else this.toReceive();
+  }
+
+  readonly onUpload = (e: AxiosProgressEvent): void => {
+    if (this.sent) return this.toReceive();
+    const done = e.total === undefined || e.loaded >= e.total;
+    if (done) this.toReceive();
+    else this.arm('sendTimeout', this.times.send);
+  };
+
+  readonly onDownload = (): void => this.toReceive();
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private toReceive(): void {
+    this.sent = true;
+    this.arm('receiveTimeout', this.times.receive);
+  }
+
+  private arm(kind: FailKind, ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = kind;
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+type Outcome = { res: AxiosResponse<string> } | { fail: FailKind; message: string };
+
+type Envelope = { code: number; msg: string; data: unknown; map: Json };
+
+/** The answer as the envelope road reads it: an envelope, JSON null, or something it cannot read. */
+function readEnvelope(body: unknown): Envelope | 'null' | 'unreadable' {
+  if (typeof body !== 'string') return 'unreadable';
+  let v: unknown;
+  try {
+    v = JSON.parse(body);
+  } catch {
+    return 'unreadable';
+  }
+  if (v === null) return 'null';
+  if (typeof v !== 'object' || Array.isArray(v)) return 'unreadable';
+  const map = v as Json;
+  if (typeof map.code !== 'number' || !Number.isInteger(map.code)) return 'unreadable';
+  return { code: map.code, msg: typeof map.msg === 'string' ? map.msg : '', data: map.data, map };
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+};
+
+/** The media type a file name's extension gives; unknown extensions go as plain bytes. */
+export function mediaTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return (dot >= 0 && MEDIA_TYPES[fileName.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** Bytes of a picked file: a file of the files port, or an address the picker handed out (blob:, data:). */
+async function readLocalFile(path: string): Promise<Blob> {
+  const bytes = await Files.get().read(path);
+  if (bytes) return new Blob([bytes as BlobPart]);
+  if (/^(blob|data|https?|capacitor|file):/.test(path)) {
+    const r = await fetch(path);
+    if (r.ok) return r.blob();
+  }
+  throw new Error(`cannot read ${path}`);
+}
+
+/** The request language: the language of `GlobalFactory.currentLocal`, legacy codes in their current form. */
+export function requestLanguage(): string {
+  return GlobalFactory.hasCurrentLocal ? Locale.parse(GlobalFactory.currentLocal).languageCode : 'en';
+}
+
+export class DioManager {
+  private static _instance: DioManager | undefined;
+
+  /** The one shared instance, made on first use. */
+  static get instance(): DioManager {
+    return (this._instance ??= new DioManager());
+  }
+
+  /** The API base address (always ending in "/api/"); a configuration replaces it. */
+  static get baseUrl(): string {
+    return this.instance.baseUrl;
+  }
+  static set baseUrl(v: string) {
+    this.instance.baseUrl = v;
+  }
+
+  readonly client: AxiosInstance;
+  readonly options: SharedOptions = {
+    connectTimeout: 15_000,
+    sendTimeout: 30_000,
+    receiveTimeout: RECEIVE_MS,
+    headers: {},
+  };
+  baseUrl: string = settings.apiBase;
+  private readonly decoded = new WeakMap<object, ReturnType<typeof readEnvelope>>();
+
+  private constructor() {
+    // Answers stay text: the layer decodes JSON itself, and the raw road hands the text over as it came.
+    this.client = axios.create({
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: (s) => s >= 200 && s < 300,
+      timeout: 0,
+    });
+    this.client.interceptors.response.use((res) => {
+      this.watch(res);
+      return res;
+    });
+  }
+
+  /** GET `path` (an API path, or a full address that takes the raw road). */
+  get<T = Json>(
+    path: string,
+    onFail: FailCallback,
+    onSuccess: (data: T) => void | Promise<void>,
+    opts: GetOptions<T> = {},
+  ): Promise<void> {
+    return this.request('GET', path, onFail, onSuccess, opts);
+  }
+
+  /** POST `path` with `params` as its JSON body. */
+  post<T = Json>(
+    path: string,
+    onFail: FailCallback,
+    onSuccess: (data: T) => void | Promise<void>,
+    opts: PostOptions<T> = {},
+  ): Promise<void> {
+    return this.request('POST', path, onFail, onSuccess, opts);
+  }
+
+  /** Multipart POST of local files, named "file0", "file1", ... beside the form fields. */
+  async uploadImage(
+    path: string,
+    files: string[],
+    fields: Json,
+    onFail: (msg: string, code: string) => void | Promise<void>,
+    onProgress: ((sent: number, total: number) => void) | undefined,
+    onSuccess: (data: unknown) => void | Promise<void>,
+  ): Promise<void> {
+    const url = this.baseUrl + path;
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields))
+      form.append(k, v === null || v === undefined ? '' : String(v));
+    try {
+      for (const [i, file] of files.entries()) {
+        const name = file.slice(file.lastIndexOf('/') + 1);
+        const blob = await readLocalFile(file);
+        GlobalFactory.Dlog(`fileSize:${blob.size}`);
+        form.append(`file${i}`, new Blob([blob], { type: mediaTypeOf(name) }), name);
+      }
+    } catch (err) {
+      // A picked file that cannot be read is never sent; the caller hears it like a refused request.
+      GlobalFactory.Dlog(`${url} ${err instanceof Error ? err.message : String(err)}`);
+      await onFail(S.current.ServerException, String(NO_BODY));
+      return;
+    }
+
+    this.showLoading();
+    this.options.receiveTimeout = UPLOAD_RECEIVE_MS;
+    const headers = this.prepareHeaders(url);
+    this.logRequest('POST', url, headers, fields);
+    const out = await this.send(
+      { method: 'POST', url, data: form, headers },
+      true,
+      onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
+    );
+    this.hideLoading();
+
+    if ('fail' in out) {
+      if (out.fail === 'badResponse') this.postErrToService(out.message);
+      await onFail(failText(out.fail, true), String(NO_BODY));
+      return;
+    }
+    const env = this.envelopeOf(out.res);
+    if (typeof env === 'string') await onFail(S.current.ServerException, String(NO_BODY));
+    else if (env.code === 1) await onSuccess(env.data);
+    else await onFail(env.msg, String(env.code));
+  }
+
+  /** Reports a client-side failure to the server; nobody waits for the outcome. */
+  postErrToService(errorMsg: string): void {
+    void this.post(
+      'app/app_error_reported',
+      () => {},
+      () => {},
+      { params: { user_id: GlobalFactory.userInfo?.id ?? null, error_msg: errorMsg } },
+    );
+  }
+
+  /**
+   * The sign-out procedure: store, IM service, socket, counter, then the login page as the only route.
+   * A step that fails does not keep the later ones from running.
+   */
+  async _signOut(): Promise<void> {
+    await step('store', () => LmCache.clear());
+    await step('IM logout', async () => (await import('../pages/msg/RCIMTools.ts')).RCIMTools.logout());
+    await step('socket', async () => (await import('./LmSocket.ts')).LmSocket._instance.disConnect());
+    GlobalFactory.rejectCountdown = 10;
+    await step('login page', showLoginPage);
+  }
+
+  private async request<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    onFail: FailCallback,
+    onSuccess: (data: T) => void | Promise<void>,
+    opts: PostOptions<T> & { cancelToken?: CancelToken },
+  ): Promise<void> {
+    const { params, convert, isShowLoad = false, isShowErrToast = false, onFullErr, cancelToken } = opts;
+    this.options.receiveTimeout = RECEIVE_MS;
+    const raw = path.startsWith('http');
+    const url = raw ? path : this.baseUrl + path;
+    const headers = this.prepareHeaders(url);
+    if (isShowLoad) this.showLoading();
+
+    if (await vpnActive()) {
+      // Nothing is sent; the overlay goes whoever showed it (there is one slot).
+      this.hideLoading();
+      await onFail(S.current.ServerException, NO_BODY);
+      return;
+    }
+
+    this.logRequest(method, url, headers, params);
+    const out = await this.send(
+      method === 'GET'
+        ? { method, url, params, headers, cancelToken }
+        : { method, url, data: params === undefined ? undefined : JSON.stringify(params), headers },
+      false,
+    );
+    if (isShowLoad) this.hideLoading();
+
+    if ('fail' in out) {
+      const text = failText(out.fail, false);
+      if (isShowErrToast) this.toast(text);
+      await onFullErr?.(text, null, NO_BODY);
+      await onFail(text, -1);
+      return;
+    }
+
+    const body = out.res.data;
+    if (typeof body !== 'string' || body.length === 0) {
+      await onFail(S.current.ServerException, NO_BODY);
+      return;
+    }
+    if (raw) {
+      await onSuccess(body as T);
+      return;
+    }
+
+    const env = this.envelopeOf(out.res);
+    if (env === 'null') {
+      await onFail(S.current.ServerException, NO_BODY);
+      return;
+    }
+    let result: { value: T } | undefined;
+    if (env !== 'unreadable' && env.code === 1) {
+      try {
+        result = { value: convert ? convert(env.map) : (env.map as T) };
+      } catch (err) {
+        GlobalFactory.Dlog(
+          `${url} cannot read the answer: ${err instanceof Error ? err.message : String(err)}`,
+        );
+      }
+    }
+    if (result) {
+      await onSuccess(result.value);
+    } else if (env !== 'unreadable' && env.code !== 1) {
+      if (isShowErrToast) this.toast(env.msg);
+      await onFail(env.msg, env.code);
+      await onFullErr?.(env.msg, env.data, env.code);
+    } else {
+      // An answer the layer or the converter cannot read ends like a server failure, in one callback.
+      if (isShowErrToast) this.toast(S.current.ServerException);
+      await onFail(S.current.ServerException, NO_BODY);
+    }
+  }
+
+  /** Writes the common headers into the shared map and returns this request's copy of them. */
+  private prepareHeaders(url: string): Record<string, string> {
+    const h = this.options.headers;
+    const user = GlobalFactory.userInfo;
+    if (user) {
+      h.token = user.token;
+      h.userId = String(user.id);
+    } else {
+      delete h.token;
+      delete h.userId;
+    }
+    h.lang = requestLanguage();
+    h.system = String(LmCache.system);
+    h.packet = LmCache.packageName;
+    h.role = '1';
+    h.version = LmCache.version;
+    const copy = { ...h };
+    // The session travels only to the API itself, never to another address reached by a full URL.
+    if (!url.startsWith(this.baseUrl)) {
+      delete copy.token;
+      delete copy.userId;
+    }
+    return copy;
+  }
+
+  private async send(
+    config: {
+      method: 'GET' | 'POST';
+      url: string;
+      params?: Json;
+      data?: unknown;
+      headers: Record<string, string>;
+      cancelToken?: CancelToken;
+    },
+    upload: boolean,
+    onProgress?: (e: AxiosProgressEvent) => void,
+  ): Promise<Outcome> {
+    const { connectTimeout, sendTimeout, receiveTimeout } = this.options;
+    const clock = new TransferClock(
+      { connect: connectTimeout, send: sendTimeout, receive: receiveTimeout },
+      config.data !== undefined,
+    );
+    if (config.method === 'POST' && !upload) config.headers['content-type'] = 'application/json';
+    try {
+      const res = await this.client.request<string>({
+        ...config,
+        signal: clock.controller.signal,
+        onUploadProgress: (e) => {
+          clock.onUpload(e);
+          onProgress?.(e);
+        },
+        onDownloadProgress: clock.onDownload,
+      });
+      this.logAnswer(res);
+      return { res };
+    } catch (err) {
+      const kind = await classify(err, clock);
+      const message = err instanceof Error ? err.message : String(err);
+      GlobalFactory.Dlog(`${redactUrl(config.url)} ${kind === clock.expired ? `${kind} exceeded` : message}`);
+      return { fail: kind, message };
+    } finally {
+      clock.stop();
+    }
+  }
+
+  private envelopeOf(res: AxiosResponse<string>): ReturnType<typeof readEnvelope> {
+    return this.decoded.get(res) ?? readEnvelope(res.data);
+  }
+
+  /** Sees every 2xx answer before its caller: 401 signs out, 9999 shows the maintenance notice. */
+  private watch(res: AxiosResponse): void {
+    const env = readEnvelope(res.data);
+    this.decoded.set(res, env);
+    if (typeof env === 'string') return;
+    if (env.code === 401) void this._signOut();
+    else if (env.code === 9999) void openMaintenance(env.msg);
+  }
+
+  private logRequest(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    params: Json | undefined,
+  ): void {
+    GlobalFactory.Dlog(
+      `method = ${method}, url = ${redactUrl(url)}, headers = ${JSON.stringify(redact(headers))}, params = ${JSON.stringify(redact(params ?? {}))}`,
+    );
+  }
+
+  private logAnswer(res: AxiosResponse<string>): void {
+    const address = this.client.getUri(res.config);
+    GlobalFactory.Dlog(
+      `${redactUrl(address)} ---> ${typeof res.data === 'string' ? redactText(res.data) : ''}`,
+    );
+  }
+
+  private showLoading(): void {
+    GlobalFactory.showLoadingDialog();
+  }
+
+  private hideLoading(): void {
+    GlobalFactory.hideLoadingDialog();
+  }
+
+  private toast(text: string): void {
+    GlobalFactory.showToast(text);
+  }
+}
+
+/** True while the native host reports a VPN; a host that cannot answer counts as reporting one. */
+async function vpnActive(): Promise<boolean> {
+  try {
+    return await LmChannel.checkVPN();
+  } catch {
+    return true;
+  }
+}
+
+async function step(what: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    GlobalFactory.Dlog(`sign-out ${what} failed: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
+
+/** Pops back to the first route and replaces it with the login page. */
+async function showLoginPage(): Promise<void> {
+  const [{ createElement }, { MainLoginPage }] = await Promise.all([
+    import('react'),
+    import('../pages/login/MainLoginPage.tsx'),
+  ]);
+  GlobalFactory.navigatorKey.popUntil((route) => route.isFirst);
+  void GlobalFactory.goToPage(createElement(MainLoginPage), { isReplace: true });
+}
+
+async function openMaintenance(msg: string): Promise<void> {
+  const [{ createElement }, { SystemMaintainDialog }] = await Promise.all([
+    import('react'),
+    import('../pages/dialog/SystemMaintainDialog.tsx'),
+  ]);
+  void GlobalFactory.showCenterDialog(createElement(SystemMaintainDialog, { msg }));
+}

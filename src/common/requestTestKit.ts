@@ -1,0 +1,89 @@
+// Test kit of the request layer: the local service on a free port, the native host, connectivity and
+// store replaced by in-memory fakes, and the shell's overlay, toast and dialog fronts recorded in order.
+import { vi } from 'vitest';
+import { startLocalService, type LocalService } from '../../local-service/server.ts';
+import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../../local-service/users.ts';
+import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
+import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
+import { LmChannelHost, type ChannelCall, type ChannelMap } from '../platform/lmChannel.ts';
+import { DioManager } from './DioManager.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
+import { LmCache } from './LmCache.ts';
+import { Userinfo } from './models/Userinfo.ts';
+
+export interface Kit {
+  service: LocalService;
+  /** Everything the shell was asked to show, and every callback, in order. */
+  events: string[];
+  store: MemoryKeyValue;
+  /** The host's answers to "checkVPN", taken one per request; "1" (no VPN) when the list is empty. */
+  vpnStatus: string[];
+  /** Answers of other host methods. */
+  host: Record<string, (args: ChannelMap) => ChannelMap>;
+  connectivity: { now: ConnectivityResult };
+  signIn(): Userinfo;
+  /** The requests the service received for an API path. */
+  requests(
+    path: string,
+  ): { method?: string; headers?: Record<string, string>; query: Record<string, string>; body?: unknown }[];
+}
+
+export async function startKit(): Promise<Kit> {
+  const service = await startLocalService({ port: 0 });
+  const kit: Kit = {
+    service,
+    events: [],
+    store: new MemoryKeyValue(),
+    vpnStatus: [],
+    host: {},
+    connectivity: { now: 'wifi' },
+    signIn() {
+      createSession(service.app, DEMO_USER_ID);
+      const user = Userinfo.fromJson(userInfoJson(service.app, findUser(service.app, DEMO_USER_ID)!));
+      GlobalFactory.userInfo = user;
+      return user;
+    },
+    requests: (path) => service.app.log.filter((e) => e.kind === 'http' && e.path === `/api/${path}`),
+  };
+  return kit;
+}
+
+/** Puts the fakes in place for one test; the service's state and log start afresh. */
+export function resetKit(kit: Kit): void {
+  kit.service.app.reset();
+  kit.events.length = 0;
+  kit.vpnStatus.length = 0;
+  kit.host = {};
+  kit.connectivity.now = 'wifi';
+  kit.store.data.clear();
+  KeyValue.set(kit.store);
+  LmChannelHost.set({
+    invoke: async ({ method, arguments: args }: ChannelCall) => {
+      if (method === 'checkVPN') return { status: kit.vpnStatus.shift() ?? '1' };
+      return kit.host[method]?.(args) ?? {};
+    },
+    addListener: async () => ({ remove: async () => {} }),
+  });
+  Connectivity.set({ current: async () => kit.connectivity.now, onChange: () => ({ cancel() {} }) });
+  GlobalFactory.ensureBus();
+  GlobalFactory.userInfo = null;
+  GlobalFactory.currentLocal = 'en';
+  LmCache.packageName = 'com.velora.app';
+  LmCache.version = '1.0.0';
+  LmCache.system = 2;
+  DioManager.baseUrl = `${kit.service.url}/api/`;
+  vi.spyOn(GlobalFactory, 'showLoadingDialog').mockImplementation(() => void kit.events.push('load:show'));
+  vi.spyOn(GlobalFactory, 'hideLoadingDialog').mockImplementation(() => void kit.events.push('load:hide'));
+  vi.spyOn(GlobalFactory, 'showToast').mockImplementation((t) => void kit.events.push(`toast:${t ?? ''}`));
+}
+
+/** Records a callback pair in the kit's event list. */
+export function callbacks(kit: Kit) {
+  return {
+    onFail: (msg: string, code: number | string) => void kit.events.push(`fail:${msg}:${code}`),
+    onSuccess: (data: unknown) =>
+      void kit.events.push(`ok:${typeof data === 'string' ? data : JSON.stringify(data)}`),
+    onFullErr: (msg: string, data: unknown, code: number) =>
+      void kit.events.push(`full:${msg}:${JSON.stringify(data)}:${code}`),
+  };
+}
