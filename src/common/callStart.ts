@@ -3,6 +3,7 @@ import { GlobalFactory } from './GlobalFactory.ts';
 import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
 import type { PaymentSource } from '../pages/recharge/model/PaymentSource.ts';
+import { S } from '../generated/l10n.ts';
 
 /** Not enough diamonds for the call: the message carries the partner, and the screen offers a top-up. */
 const NOT_ENOUGH_DIAMONDS = 410;
@@ -37,10 +38,9 @@ export function startVideoCall(user: BriefUserInfoData, source: PaymentSource): 
 }
 
 async function requestOrder(user: BriefUserInfoData, source: PaymentSource): Promise<void> {
-  const [{ DioManager }, { LmSocket, textOf }, { S }] = await Promise.all([
+  const [{ DioManager }, { LmSocket, textOf }] = await Promise.all([
     import('./DioManager.ts'),
     import('./LmSocket.ts'),
-    import('../generated/l10n.ts'),
   ]);
   const givenUp = (msg: string) => {
     VideoCallCache.instance.status = VideoCallStatus.None;
@@ -89,10 +89,12 @@ function partnerOf(holder: unknown): BriefUserInfoData | null {
 }
 
 function openCallPage(toUserInfo: BriefUserInfoData, orderNo: string, source: PaymentSource): void {
-  void Promise.all([import('react'), import('../pages/call/VideoChatCallPage.tsx')]).then(
+  Promise.all([import('react'), import('../pages/call/VideoChatCallPage.tsx')]).then(
     ([{ createElement }, { VideoChatCallPage }]) =>
-      GlobalFactory.goToPage(createElement(VideoChatCallPage, { toUserInfo, orderNo, source }), {
+      void GlobalFactory.goToPage(createElement(VideoChatCallPage, { toUserInfo, orderNo, source }), {
         isPresent: true,
       }),
+    // The screen could not be loaded (offline, a new build): the call is not going ahead.
+    () => void (VideoCallCache.instance.status = VideoCallStatus.None),
   );
 }
