@@ -46,7 +46,13 @@ export interface Envelope {
 }
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
-export type RawHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+/** `body` holds the request's parsed fields (JSON, url-encoded or multipart), already logged. */
+export type RawHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  body: Record<string, unknown>,
+) => void | Promise<void>;
 
 export interface SocketClient {
   id: number;

@@ -150,7 +150,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     }
 
     const rawHandler = app.raw.get(path);
-    if (rawHandler) return rawHandler(req, res, url);
+    if (rawHandler) return rawHandler(req, res, url, parsed.fields);
 
     if (method === 'GET' || method === 'HEAD') {
       for (const root of [join(here, 'media'), staticDir, join(here, '..', 'public')]) {

@@ -19,15 +19,6 @@ function json(res: ServerResponse, body: unknown, status = 200): void {
   res.end(JSON.stringify(body));
 }
 
-/** The JSON body of the request being answered (the service has read and logged it already). */
-function bodyOf(app: ServiceApp, path: string): Record<string, unknown> {
-  for (let i = app.log.length - 1; i >= 0; i--) {
-    const e = app.log[i];
-    if (e.kind === 'http' && e.path === path) return (e.body as Record<string, unknown>) ?? {};
-  }
-  return {};
-}
-
 export default function (app: ServiceApp): void {
   const state = () =>
     app.area<PlatformState>('platform', () => ({
@@ -43,8 +34,7 @@ export default function (app: ServiceApp): void {
     s.starts++;
     json(res, { conversionData: s.conversionData, deepLink: s.deepLink });
   });
-  app.rawRoute('/local/attribution/event', (_req, res, url) => {
-    const body = bodyOf(app, url.pathname);
+  app.rawRoute('/local/attribution/event', (_req, res, _url, body) => {
     if (typeof body.name !== 'string') return json(res, { ok: false, msg: 'an event needs a name' }, 400);
     state().events.push({ name: body.name, values: body.values ?? {}, t: Date.now() });
     json(res, { ok: true });
@@ -59,6 +49,8 @@ export default function (app: ServiceApp): void {
       name: 'Google Demo',
       avatar: `${app.baseUrl}/media/avatars/u1.png`,
       email: 'google.demo@velora.local',
+      // The provider's ID token, which the login route checks against the account id.
+      idToken: 'local-google-id-token.local-google-1001',
     }),
   );
   app.rawRoute('/local/social/apple', (_req, res) =>
