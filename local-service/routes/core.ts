@@ -79,6 +79,27 @@ export default function (app: ServiceApp): void {
 
   app.route('channel/get_new_version', () => ok({ ...version() }));
 
+  // Uploaded pictures are kept in memory and served back under /media/uploads/.
+  const uploads = () => app.area('uploads', () => new Map<string, { type: string; data: Buffer }>());
+  app.route('app/upload', (ctx) =>
+    signedIn(app, ctx, () => {
+      const file = ctx.files[0];
+      if (!file) return fail('No file received');
+      const name = `${uploads().size + 1}-${file.filename.replace(/[^\w.-]/g, '_')}`;
+      const path = `/media/uploads/${name}`;
+      uploads().set(path, { type: file.type, data: file.data });
+      app.rawRoute(path, (_req, res) => {
+        const stored = uploads().get(path);
+        res.writeHead(stored ? 200 : 404, {
+          'access-control-allow-origin': '*',
+          'content-type': stored?.type ?? 'text/plain',
+        });
+        res.end(stored?.data ?? 'not found');
+      });
+      return ok({ url: `${app.baseUrl}${path}` });
+    }),
+  );
+
   app.route('app/words', (ctx) => {
     const lang = typeof ctx.body.lang === 'string' ? ctx.body.lang : 'en';
     return ok({ call_tip: CALL_TIPS[lang] ?? CALL_TIPS.en });
