@@ -3,12 +3,11 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp.tsx';
 import { setBusErrorSink } from './common/EventBus.ts';
+import { NxCommon } from './common/NxCommon.ts';
 import { Crash, CrashBoundary, crashAppId, installCrashHandlers } from './platform/crash.ts';
 
 export function main(): void {
-  void import('./common/NxCommon.ts')
-    .then(({ NxCommon }) => NxCommon.setStatusBarDark(false))
-    .catch(() => undefined);
+  void NxCommon.setStatusBarDark(false);
   installCrashHandlers();
   setBusErrorSink((err) => Crash.get().report(err, 'bus'));
   createRoot(document.getElementById('root')!).render(

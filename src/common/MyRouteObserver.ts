@@ -4,6 +4,7 @@
 import type { Navigator, NavigatorObserver, Route } from './navigator/Navigator.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
+import { NxCommon } from './NxCommon.ts';
 import { Dlog } from './Dlog.ts';
 import type { KIVConfigData } from '../pages/wheel/model/KIVConfigRoot.ts';
 
@@ -30,10 +31,6 @@ const CALL_PAGES = ['VideoChatCallPage', 'VideoChatReceivePage', 'VideoCallLiveP
 
 /** Screens the share prompt must not interrupt: calls and payments. */
 const NO_SHARE_PAGES = [...CALL_PAGES, 'LmWalletPage', 'RechargeDialog', 'VipPage'];
-
-function setStatusBarDark(dark: boolean): void {
-  void import('./NxCommon.ts').then(({ NxCommon }) => NxCommon.setStatusBarDark(dark)).catch(() => undefined);
-}
 
 function updateInviteConfig(onSuccess?: (config: KIVConfigData) => void): void {
   void import('./LmNetwork.ts')
@@ -77,7 +74,7 @@ export class MyRouteObserver implements NavigatorObserver<unknown> {
   checkStatusColor(): void {
     if (this.routes.length === 0) return;
     const name = this.routes[this.routes.length - 1].name;
-    setStatusBarDark(name !== null && DARK_ICON_PAGES.has(name));
+    void NxCommon.setStatusBarDark(name !== null && DARK_ICON_PAGES.has(name));
   }
 
   /**

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
-import { appNavigator, appOverlay } from './globalNavigation.tsx';
+import { appNavigator, appOverlay, hideKeyboardOnFreeTap } from './globalNavigation.tsx';
+import { LmNetwork } from './LmNetwork.ts';
 import { NavigatorView } from './navigator/NavigatorView.tsx';
 import { handleBackKey } from './navigator/backKey.ts';
 import { useRoute } from './navigator/RouteContext.tsx';
@@ -11,6 +12,9 @@ import { ToastHost, TOAST_MS } from '../overlay/Toast.tsx';
 import { GeneralTipsDialog } from '../pages/dialog/GeneralTipsDialog.tsx';
 import { OpenDisturbDialog } from '../pages/dialog/OpenDisturbDialog.tsx';
 import { SystemMaintainDialog } from '../pages/dialog/SystemMaintainDialog.tsx';
+import { UpAppData } from '../pages/dialog/model/UpAppModel.ts';
+
+const forcedUpdate = new UpAppData('2.0.0', 'https://example.invalid/app.apk', '1', null);
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -204,7 +208,7 @@ describe('loading layer and back key', () => {
     await back();
     expect(names()).toEqual(['MainPage', 'VipPage']);
 
-    act(() => FloatOverLay.showUpApp(GlobalFactory.overlayContext, { force: '1' }));
+    act(() => FloatOverLay.showUpApp(GlobalFactory.overlayContext, forcedUpdate));
     act(() => GlobalFactory.hideLoadingDialog());
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     await back();
@@ -253,5 +257,48 @@ describe('policy addresses', () => {
     GlobalFactory.currentLocal = locale;
     expect(GlobalFactory.getYSUrl()).toMatch(new RegExp(`/policy/${privacy}$`));
     expect(GlobalFactory.getYHUrl()).toMatch(new RegExp(`/policy/${terms}$`));
+  });
+});
+
+describe('customer service', () => {
+  it.each([
+    ['a held record opens at once', { kf_id: 'kf9' }, undefined, 'kf9'],
+    ['a missing record is fetched first', null, { kf_id: 'kf7' }, 'kf7'],
+    ['a failed fetch opens nothing', null, null, null],
+  ])('%s', async (_what, held, fetched, opened) => {
+    GlobalFactory.serviceInfo = held;
+    const fetch = vi.spyOn(LmNetwork, 'fetchServiceInfo').mockImplementation(async ({ then } = {}) => {
+      if (fetched) then?.(fetched);
+    });
+    act(() => GlobalFactory.showCustomService());
+    if (opened === null) {
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      await flush();
+      expect(names()).toEqual(['MainPage']);
+    } else {
+      await vi.waitFor(() => expect(document.querySelector(`[data-target="${opened}"]`)).not.toBeNull());
+      expect(names()).toEqual(['MainPage', 'ServiceConversationPage']);
+      expect(fetch).toHaveBeenCalledTimes(held ? 0 : 1);
+    }
+    GlobalFactory.serviceInfo = null;
+  });
+});
+
+describe('keyboard', () => {
+  it.each([
+    ['a free tap closes it', 'free', false],
+    ['a tap on a control leaves it', 'control', true],
+  ])('%s', (_what, where, stillFocused) => {
+    const { getByLabelText, getByText } = render(
+      <div onClick={(e) => hideKeyboardOnFreeTap(e.target)}>
+        <input aria-label="email" />
+        <p>free</p>
+        <button type="button">control</button>
+      </div>,
+    );
+    const input = getByLabelText('email') as HTMLInputElement;
+    input.focus();
+    fireEvent.click(getByText(where));
+    expect(document.activeElement === input).toBe(stillFocused);
   });
 });

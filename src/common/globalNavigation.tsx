@@ -19,10 +19,7 @@ const DIM = 'rgba(0, 0, 0, 0.5)';
 /** The standard dialog's barrier (black at 54%). */
 const STANDARD_DIM = 'rgba(0, 0, 0, 0.54)';
 
-const LmWebPage = lazyView<{ url: string; title?: string }>(
-  import.meta.glob('../pages/web/LmWebPage.tsx'),
-  'LmWebPage',
-);
+const LmWebPage = lazy(() => import('../pages/web/LmWebPage.tsx').then((m) => ({ default: m.LmWebPage })));
 const LmImageBrowser = lazyView<{ urls: string[]; heroTag: string; index: number }>(
   import.meta.glob('../widgets/LmImageBrowser.tsx'),
   'LmImageBrowser',

@@ -6,6 +6,9 @@ import {
   showLoadingDialog,
 } from './FloatOverLay.tsx';
 import { appOverlay } from '../common/globalNavigation.tsx';
+import { UpAppData } from '../pages/dialog/model/UpAppModel.ts';
+
+const forcedUpdate = new UpAppData('2.0.0', 'https://example.invalid/app.apk', '1', null);
 
 const layers = () => appOverlay.entries.map((e) => e.id);
 
@@ -31,7 +34,7 @@ describe('overlay slots', () => {
 
   it('keeps the update card when the loading layer under it goes, and puts new layers on top', () => {
     showLoadingDialog();
-    FloatOverLay.showUpApp(appOverlay, { force: '1' });
+    FloatOverLay.showUpApp(appOverlay, forcedUpdate);
     showGiftPlayingDialog('gift.svga', 'x1');
     expect(appOverlay.entries).toEqual([
       FloatOverLay.loadEntry,

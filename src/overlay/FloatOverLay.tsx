@@ -1,7 +1,8 @@
 // The four layers that lie above every page and dialog without being routes: the loading layer, the
 // new-message banner, the gift animation and the update card. Each slot holds at most one layer; a new
 // show replaces the slot's layer and lands on top of the overlay. Navigation never removes a layer.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import type { UpAppData } from '../pages/dialog/model/UpAppModel.ts';
 import type { OverlayContext, OverlayEntry } from '../common/navigator/Overlay.ts';
 import { backKeyBlock } from '../common/navigator/backKey.ts';
 import { lazyView } from '../common/navigator/lazyView.ts';
@@ -19,9 +20,8 @@ const GiftPlayingDialog = lazyView<{ res: string; countText: string; onClose: ()
   import.meta.glob('./GiftPlayingDialog.tsx'),
   'GiftPlayingDialog',
 );
-const UpAppDialog = lazyView<{ data: unknown; onClose: () => void }>(
-  import.meta.glob('../pages/dialog/UpAppDialog.tsx'),
-  'UpAppDialog',
+const UpAppDialog = lazy(() =>
+  import('../pages/dialog/UpAppDialog.tsx').then((m) => ({ default: m.UpAppDialog })),
 );
 
 // Holders of the back-key block; the key is free only when neither holds it.
@@ -76,7 +76,7 @@ export class FloatOverLay {
   }
 
   /** The update card over a dimming layer; the back key stays blocked until the card goes. */
-  static showUpApp(context: Context, data: unknown): void {
+  static showUpApp(context: Context, data: UpAppData): void {
     FloatOverLay.removeUpApp();
     backKeyBlock.hold(UPDATE);
     FloatOverLay.upAppEntry = context.insert(
