@@ -17,6 +17,7 @@ import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
 import { redact, redactText, redactUrl } from './redact.ts';
+import { signOut } from './signOut.ts';
 
 export type Json = Record<string, unknown>;
 // Callbacks may be asynchronous: a request completes once its callback has finished.
@@ -124,6 +125,12 @@ async function classify(err: unknown, clock: TransferClock): Promise<FailKind> {
  *    every chunk of the answer.
  * A request without a body has nothing to report before its answer, so its wait is a receive wait.
  */
+export interface TransferTimes {
+  connect: number;
+  send: number;
+  receive: number;
+}
+
 export class TransferClock {
   readonly controller = new AbortController();
   expired: FailKind | null = null;
@@ -131,7 +138,7 @@ export class TransferClock {
   private sent = false;
 
   constructor(
-    private readonly times: { connect: number; send: number; receive: number },
+    private readonly times: TransferTimes,
     hasBody: boolean,
   ) {
     if (hasBody) this.arm('connectTimeout', times.connect);
@@ -312,12 +319,12 @@ export class DioManager {
     }
 
     this.showLoading();
-    this.options.receiveTimeout = UPLOAD_RECEIVE_MS;
+    const times = this.timesFor(UPLOAD_RECEIVE_MS);
     const headers = this.prepareHeaders(url);
     this.logRequest('POST', url, headers, fields);
     const out = await this.send(
       { method: 'POST', url, data: form, headers },
-      true,
+      times,
       onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
     );
     this.hideLoading();
@@ -343,16 +350,9 @@ export class DioManager {
     );
   }
 
-  /**
-   * The sign-out procedure: store, IM service, socket, counter, then the login page as the only route.
-   * A step that fails does not keep the later ones from running.
-   */
-  async _signOut(): Promise<void> {
-    await step('store', () => LmCache.clear());
-    await step('IM logout', async () => (await import('../pages/msg/RCIMTools.ts')).RCIMTools.logout());
-    await step('socket', async () => (await import('./LmSocket.ts')).LmSocket._instance.disConnect());
-    GlobalFactory.rejectCountdown = 10;
-    await step('login page', showLoginPage);
+  /** The server ended the session: the shared sign-out, every step, waiting for the IM logout. */
+  _signOut(): Promise<void> {
+    return signOut('server');
   }
 
   private async request<T>(
@@ -363,10 +363,11 @@ export class DioManager {
     opts: PostOptions<T> & { cancelToken?: CancelToken },
   ): Promise<void> {
     const { params, convert, isShowLoad = false, isShowErrToast = false, onFullErr, cancelToken } = opts;
-    this.options.receiveTimeout = RECEIVE_MS;
+    const times = this.timesFor(RECEIVE_MS);
     const raw = path.startsWith('http');
     const url = raw ? path : this.baseUrl + path;
     const headers = this.prepareHeaders(url);
+    if (method === 'POST') headers['content-type'] = 'application/json';
     if (isShowLoad) this.showLoading();
 
     if (await vpnActive()) {
@@ -381,7 +382,7 @@ export class DioManager {
       method === 'GET'
         ? { method, url, params, headers, cancelToken }
         : { method, url, data: params === undefined ? undefined : JSON.stringify(params), headers },
-      false,
+      times,
     );
     if (isShowLoad) this.hideLoading();
 
@@ -431,6 +432,12 @@ export class DioManager {
     }
   }
 
+  /** Sets the shared receive time-out for a request and returns the time-outs the request keeps. */
+  private timesFor(receive: number): TransferTimes {
+    this.options.receiveTimeout = receive;
+    return { connect: this.options.connectTimeout, send: this.options.sendTimeout, receive };
+  }
+
   /** Writes the common headers into the shared map and returns this request's copy of them. */
   private prepareHeaders(url: string): Record<string, string> {
     const h = this.options.headers;
@@ -465,15 +472,10 @@ export class DioManager {
       headers: Record<string, string>;
       cancelToken?: CancelToken;
     },
-    upload: boolean,
+    times: TransferTimes,
     onProgress?: (e: AxiosProgressEvent) => void,
   ): Promise<Outcome> {
-    const { connectTimeout, sendTimeout, receiveTimeout } = this.options;
-    const clock = new TransferClock(
-      { connect: connectTimeout, send: sendTimeout, receive: receiveTimeout },
-      config.data !== undefined,
-    );
-    if (config.method === 'POST' && !upload) config.headers['content-type'] = 'application/json';
+    const clock = new TransferClock(times, config.data !== undefined);
     try {
       const res = await this.client.request<string>({
         ...config,
@@ -547,24 +549,6 @@ async function vpnActive(): Promise<boolean> {
   } catch {
     return true;
   }
-}
-
-async function step(what: string, run: () => unknown): Promise<void> {
-  try {
-    await run();
-  } catch (err) {
-    GlobalFactory.Dlog(`sign-out ${what} failed: ${err instanceof Error ? err.message : String(err)}`);
-  }
-}
-
-/** Pops back to the first route and replaces it with the login page. */
-async function showLoginPage(): Promise<void> {
-  const [{ createElement }, { MainLoginPage }] = await Promise.all([
-    import('react'),
-    import('../pages/login/MainLoginPage.tsx'),
-  ]);
-  GlobalFactory.navigatorKey.popUntil((route) => route.isFirst);
-  void GlobalFactory.goToPage(createElement(MainLoginPage), { isReplace: true });
 }
 
 async function openMaintenance(msg: string): Promise<void> {
