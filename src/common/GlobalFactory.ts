@@ -23,6 +23,7 @@ import { showToast } from '../overlay/Toast.tsx';
 import { MyRouteObserver } from './MyRouteObserver.ts';
 import { Dlog } from './Dlog.ts';
 import { disorderVideoCall, isCallBlocked, startVideoCall } from './callStart.ts';
+import { countingSecondsText, countingText } from './timeTexts.ts';
 
 export interface Size {
   width: number;
@@ -144,4 +145,8 @@ export class GlobalFactory {
   // Calls: the one way to start an outgoing call, and the screens that hold off incoming ones.
   static startVideoCall = startVideoCall;
   static disorderVideoCall = disorderVideoCall;
+
+  // Timer texts; the view builders live in GlobalFactoryViews.tsx, imported where they are drawn.
+  static countingText = countingText;
+  static countingSecondsText = countingSecondsText;
 }
