@@ -48,6 +48,11 @@ export const settings = Object.freeze({
   /** App ids of the crash-reporting service, one per platform. */
   crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', 'local-crash-android'),
   crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'local-crash-ios'),
+  /**
+   * Schemes the in-app web page may hand to other applications (comma-separated): the store, phone
+   * and mail links, and the payment apps that the service's payment pages open.
+   */
+  webAppSchemes: read('VITE_WEB_APP_SCHEMES', 'market,tel,mailto,intent,gojek,shopeeid,dana,ovo,linkaja'),
   /** Browser build only: report an active VPN from the web host (a test hook). */
   webReportsVpn: read('VITE_WEB_VPN', '0') === '1',
 });

@@ -1,0 +1,115 @@
+// What the shared controls ask of the service: the e-mail verification code, the home banners (with
+// their pictures), a demo paged list, and a page of this origin that closes the in-app web page.
+import { fail, ok, type ServiceApp } from '../app.ts';
+import { HOST_BASE_ID } from '../users.ts';
+
+/** The code every demo e-mail "receives"; the code inputs take four digits. */
+export const DEMO_EMAIL_CODE = '1234';
+export const EMAIL_EVENTS = ['login', 'set', 'bind'];
+
+export interface SentCode {
+  email: string;
+  event: string;
+  code: string;
+}
+
+/** Every code sent since the last reset, oldest first. */
+export function sentCodes(app: ServiceApp): SentCode[] {
+  return app.area('emailCodes', () => [] as SentCode[]);
+}
+
+/** The last code sent to an address (compared trimmed, case-blind) for a purpose; null when none. */
+export function lastEmailCode(app: ServiceApp, email: string, event: string): string | null {
+  const key = email.trim().toLowerCase();
+  const hit = sentCodes(app).findLast((c) => c.email === key && c.event === event);
+  return hit?.code ?? null;
+}
+
+/** Items of the demo paged list ("demo/paged_list"): 45 rows, so pages of 20 end on the third. */
+export const DEMO_LIST_SIZE = 45;
+
+const BANNER_COLORS = ['#FFFF0057', '#FF7B5CFF', '#FF00B8A9'];
+
+/** The placeholder painter of the asset script (plain JavaScript, so typed here). */
+interface PngTools {
+  drawPlaceholder(w: number, h: number, color: number[], shape: string, label: string): Buffer;
+  parseColor(hex: string): number[];
+}
+const PNG_TOOLS = '../../scripts/png.mjs';
+let pictures: Promise<Buffer[]> | undefined;
+
+/** The banner pictures, painted on first request. */
+function bannerPictures(): Promise<Buffer[]> {
+  return (pictures ??= (import(PNG_TOOLS) as Promise<PngTools>).then((png) =>
+    BANNER_COLORS.map((c, i) => png.drawPlaceholder(690, 170, png.parseColor(c), 'rect', `AD ${i + 1}`)),
+  ));
+}
+
+function banners(baseUrl: string) {
+  return [
+    { id: 1, image: `${baseUrl}/media/banners/0.png`, action_url: '', action: 1 },
+    {
+      id: 2,
+      image: `${baseUrl}/media/banners/1.png`,
+      action_url: `${baseUrl}/local/web/back.html`,
+      action: 4,
+    },
+    { id: 3, image: `${baseUrl}/media/banners/2.png`, action_url: String(HOST_BASE_ID), action: 7 },
+  ];
+}
+
+const BACK_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Back test</title></head>
+<body style="font-family:sans-serif;background:#fff;margin:24px">
+<p>This page closes the in-app web page.</p>
+<button id="back" style="font-size:18px;padding:8px 24px">Close</button>
+<script>
+  function back() {
+    if (window.Back && typeof window.Back.postMessage === 'function') window.Back.postMessage('Back');
+    else window.parent.postMessage('Back', '*');
+  }
+  document.getElementById('back').addEventListener('click', back);
+  if (new URLSearchParams(location.search).get('auto') === '1') back();
+</script>
+</body></html>`;
+
+export default function (app: ServiceApp): void {
+  app.route('ems/emailSend', (ctx) => {
+    const email = typeof ctx.body.email === 'string' ? ctx.body.email.trim() : '';
+    const event = typeof ctx.body.event === 'string' ? ctx.body.event : '';
+    if (!email) return fail('Please fill in your E-mail');
+    if (!/^[^\s@]+@[^\s@]+$/.test(email)) return fail('Incorrect email format');
+    if (!EMAIL_EVENTS.includes(event)) return fail('Unknown purpose');
+    sentCodes(app).push({ email: email.toLowerCase(), event, code: DEMO_EMAIL_CODE });
+    return ok(null, 'The verification code has been sent');
+  });
+
+  app.route('front/banner', (ctx) => ok(banners(ctx.baseUrl)));
+
+  app.route('demo/paged_list', (ctx) => {
+    const page = Number(ctx.body.page);
+    const size = Number(ctx.body.size);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
+      return fail('Invalid page');
+    }
+    const from = (page - 1) * size;
+    const items = [];
+    for (let i = from; i < Math.min(DEMO_LIST_SIZE, from + size); i++)
+      items.push({ id: i + 1, title: `Item ${i + 1}` });
+    return ok(items);
+  });
+
+  for (let i = 0; i < BANNER_COLORS.length; i++) {
+    app.rawRoute(`/media/banners/${i}.png`, async (_req, res) => {
+      const png = (await bannerPictures())[i];
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length });
+      res.end(png);
+    });
+  }
+
+  app.rawRoute('/local/web/back.html', (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+    res.end(BACK_PAGE);
+  });
+}
