@@ -6,6 +6,7 @@ import { DioManager } from './DioManager.ts';
 import { LmNetwork } from './LmNetwork.ts';
 import { LmCache } from './LmCache.ts';
 import { DownFileManager } from './filecache/DownFileManager.ts';
+import { OverlayGiftManager } from '../overlay/OverlayGiftManager.ts';
 import {
   DidCallOrderFinishEvent,
   DidReceiveVideoCallEvent,
@@ -614,6 +615,18 @@ describe('account and refresh commands', () => {
     expect(LmCache.helpRecords).toEqual([{ name: 'friend' }, { old: 1 }]);
     expect(got.map((e) => e.constructor.name)).toEqual(['SomeOneHelpEvent']);
     LmCache.helpRecords = [];
+  });
+
+  it('3101 queues the gift broadcast as received and shows the next banner', async () => {
+    const { ws } = await openSocket();
+    const manager = OverlayGiftManager.instance;
+    const doNext = vi.spyOn(manager, 'doNext').mockImplementation(() => {});
+    const broadcast = { gift: { name: 'rose', count: 3 }, from: 'A', to: 'B' };
+    ws.receive({ cmd: 3101, data: broadcast });
+    await settle();
+    expect(manager.queue.at(-1)).toEqual(broadcast);
+    expect(doNext).toHaveBeenCalledWith(GlobalFactory.overlayContext);
+    manager.queue.length = 0;
   });
 
   it('ignores heartbeats and unknown commands', async () => {

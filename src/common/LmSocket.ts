@@ -52,12 +52,6 @@ export function textOf(v: unknown): string {
   return String(v);
 }
 
-// The gift banner queue ships with the overlays, loaded on the first broadcast.
-interface GiftManagerModule {
-  OverlayGiftManager: { instance: { queue: unknown[]; doNext(context: unknown): void } };
-}
-const giftManager = import.meta.glob<GiftManagerModule>('../overlay/OverlayGiftManager.{ts,tsx}');
-
 class MalformedFrame extends Error {
   override name = 'MalformedFrame';
 }
@@ -447,10 +441,8 @@ export class LmSocket {
   }
 
   private _giftBroadcast(data: unknown): void {
-    const load = Object.values(giftManager)[0];
-    if (!load) return;
     void lazily(() =>
-      load().then(({ OverlayGiftManager }) => {
+      import('../overlay/OverlayGiftManager.ts').then(({ OverlayGiftManager }) => {
         OverlayGiftManager.instance.queue.push(data);
         OverlayGiftManager.instance.doNext(GlobalFactory.overlayContext);
       }),
