@@ -270,7 +270,7 @@ describe('device facts', () => {
 });
 
 describe('balance and quick texts', () => {
-  it('updateUserAmount without an amount calls back "null" and fires no balance event', async () => {
+  it('updateUserAmount without an amount calls back the held amount, never "null", and fires no balance event', async () => {
     GlobalFactory.userInfo = user();
     const heard = vi.fn();
     GlobalFactory.bus.on(UpdateUserBalanceEvent, heard);
@@ -278,7 +278,7 @@ describe('balance and quick texts', () => {
     const cb = vi.fn();
     await LmCache.updateUserAmount(cb);
     await flush();
-    expect(cb).toHaveBeenCalledWith('null');
+    expect(cb).toHaveBeenCalledWith('12');
     expect(heard).not.toHaveBeenCalled();
     expect([GlobalFactory.userInfo.amount, GlobalFactory.userInfo.integral]).toEqual(['12', '9']);
     expect(sent[0]).toMatchObject({ method: 'POST', body: { user_id: 7 } });

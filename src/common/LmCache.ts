@@ -189,7 +189,9 @@ export class LmCache {
           if (user) user.amount = amount;
           GlobalFactory.bus.fire(new UpdateUserBalanceEvent());
         }
-        callback(amount);
+        // An absent amount keeps the one the user has: the caller never sees the text "null".
+        const held = user?.amount;
+        callback(!NxCommon.isEmpty(amount) ? amount : NxCommon.isEmpty(held) ? '' : held);
       },
       { params: { user_id: GlobalFactory.userInfo?.id ?? null } },
     );
