@@ -35,9 +35,8 @@ export class SvgaCacheModel {
   async startDownTask(forget?: () => void): Promise<boolean> {
     try {
       if (!isHttpUrl(this.url)) throw new Error(`not an http(s) address: ${this.url}`);
-      const cache = await FileCache.fromDefault();
-      const entry = await cache.load(this.url);
-      this.bytes = entry?.bytes ?? (await cache.getBytes(this.url));
+      // Read from the disk when stored, downloaded and stored otherwise.
+      this.bytes = await (await FileCache.fromDefault()).getBytes(this.url);
     } catch {
       forget?.();
       this.release((w) => w.failed);
