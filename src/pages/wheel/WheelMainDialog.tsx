@@ -2,9 +2,12 @@
 // and closes the dialog with a result; tapping beside it closes the dialog without one.
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { useCallBlocking } from '../../common/useCallBlocking.ts';
 
 export function WheelMainDialog() {
   const route = useRoute();
+  // Incoming calls wait while the wheel is open.
+  useCallBlocking();
   return (
     <div role="button" aria-label="close" style={{ padding: 40 }} onClick={() => route?.pop()}>
       <button

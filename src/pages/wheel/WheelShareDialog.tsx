@@ -2,10 +2,13 @@
 // the inner page it opens on. A tap closes it.
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { useCallBlocking } from '../../common/useCallBlocking.ts';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';
 
 export function WheelShareDialog({ isFirstPage }: { config: KIVConfigData; isFirstPage: boolean }) {
   const route = useRoute();
+  // Incoming calls wait while the wheel is open.
+  useCallBlocking();
   return (
     <div
       role="button"
