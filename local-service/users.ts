@@ -161,6 +161,28 @@ export function findUser(app: ServiceApp, id: unknown): DemoUser | null {
   return Number.isInteger(n) ? (usersOf(app).byId.get(n) ?? null) : null;
 }
 
+/** The account whose e-mail is this address (compared trimmed, case-blind), or null. */
+export function findUserByEmail(app: ServiceApp, email: string): DemoUser | null {
+  const key = email.trim().toLowerCase();
+  if (!key) return null;
+  for (const u of usersOf(app).byId.values()) if (u.email?.toLowerCase() === key) return u;
+  return null;
+}
+
+/** A platform sign-in account: the user it signs in to and the provider's e-mail, when known. */
+export interface ThirdIdentity {
+  userId: number;
+  memo: string | null;
+}
+
+/**
+ * The platform sign-in accounts, keyed "<platform>:<code>" ("google:<package>_<id>", "apple:<code>"):
+ * written by the platform sign-in and by binding, read by both.
+ */
+export function thirdIdentities(app: ServiceApp): Map<string, ThirdIdentity> {
+  return app.area('thirdIdentities', () => new Map<string, ThirdIdentity>());
+}
+
 /** Adds an ordinary account (for sign-in roads that create one); the caller fills in the rest. */
 export function addUser(app: ServiceApp, fields: Partial<DemoUser> & Pick<DemoUser, 'nickname'>): DemoUser {
   const store = usersOf(app);

@@ -4,7 +4,7 @@ import { settings } from '../settings.ts';
 export type SignInReply = Record<string, unknown>;
 
 /**
- * Platform sign-in as the native host answers it. Google: {code: 200, id, name, avatar, email} on
+ * Platform sign-in as the native host answers it. Google: {code: 200, id, name, avatar, email, idToken} on
  * success, else {code, errMsg}. Apple: {code: 1, data: {code, name}} on success, else {code: 0}.
  * On phones the native host signs in itself; the browser uses this port.
  */
