@@ -7,7 +7,7 @@ import type { LmConfigData } from '../models/LmConfigData.ts';
 import { DownFileManager, TASKS_KEY } from './DownFileManager.ts';
 import { DownFileTools } from './DownFileTools.ts';
 import { FileDownModel } from './FileDownModel.ts';
-import { md5Hex } from './mediaUrl.ts';
+import SparkMD5 from 'spark-md5';
 import { RangeServer, pattern } from './testing/rangeServer.ts';
 
 const FAST = { beforeReadMs: 0, cycleMs: 0, replyTimeoutMs: 3000, retryMs: 40 };
@@ -36,7 +36,7 @@ afterEach(() => {
   KeyValue.reset();
 });
 
-const fileOf = (url: string) => `/tmp/vvs/${md5Hex(url)}`;
+const fileOf = (url: string) => `/tmp/vvs/${SparkMD5.hash(url)}`;
 
 function manager(): DownFileManager {
   const m = DownFileManager.instance;

@@ -5,7 +5,8 @@ import { KeyValue } from '../../platform/keyValue.ts';
 import { StringExt } from '../StringExt.ts';
 import { DownFileTools, DOWN_TIMING, CHUNK_SIZE, type DownTiming } from './DownFileTools.ts';
 import { FileDownModel } from './FileDownModel.ts';
-import { isHttpUrl, md5Hex } from './mediaUrl.ts';
+import SparkMD5 from 'spark-md5';
+import { isHttpUrl } from './mediaUrl.ts';
 
 export const TASKS_KEY = 'robot_cache_data';
 
@@ -191,7 +192,8 @@ export class DownFileManager {
   }
 
   private async pathOf(url: string): Promise<string> {
-    return `${await Files.get().tempDir()}/vvs/${md5Hex(url)}`;
+    // The lower-case hex MD5 of the address's UTF-8 bytes.
+    return `${await Files.get().tempDir()}/vvs/${SparkMD5.hash(url)}`;
   }
 
   private dispose(): void {

@@ -1,7 +1,5 @@
 // Where media may come from: remote media only over http(s), so an address from the server, the socket or
 // the store can never make a loader read a local file, a data text or a script address.
-import SparkMD5 from 'spark-md5';
-
 export function isHttpUrl(url: string | null | undefined): url is string {
   if (!url) return false;
   try {
@@ -16,9 +14,4 @@ export function isHttpUrl(url: string | null | undefined): url is string {
 export function bundledAssetUrl(path: string): string {
   const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
   return new URL(path.replace(/^\/+/, ''), base).href;
-}
-
-/** Lower-case hex MD5 of the UTF-8 bytes of a text. */
-export function md5Hex(text: string): string {
-  return SparkMD5.hash(text);
 }

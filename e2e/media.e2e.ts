@@ -1,0 +1,81 @@
+// Media in the built client against the local service: the generated animations and sounds reach the
+// page, and (once the logged-in main page exists and connects the socket) a gift broadcast pushed on
+// the socket shows its banner.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
+import { Stack, until } from './harness.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** True when a page file named MainPage.tsx is in the tree: the socket is connected only there. */
+function hasMainPage(dir = join(root, 'src', 'pages')): boolean {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (e.isDirectory() ? hasMainPage(join(dir, e.name)) : e.name === 'MainPage.tsx') return true;
+  }
+  return false;
+}
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await Stack.start();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+test('the page gets the gift animations in ranges and plays the call sounds', async () => {
+  const { page, context } = await stack.open('/');
+  const got = await page.evaluate(async () => {
+    const whole = new Uint8Array(await (await fetch('media/gifts/heart.svga')).arrayBuffer());
+    const part = await fetch('media/gifts/heart.svga', { headers: { range: 'bytes=2-9' } });
+    const bytes = new Uint8Array(await part.arrayBuffer());
+    const ended = await Promise.all(
+      ['audios/hangup.mp3', 'audios/calling.wav'].map(
+        (src) =>
+          new Promise<string>((resolve) => {
+            const a = new Audio(src);
+            a.onended = () => resolve('ended');
+            a.onerror = () => resolve(`error ${a.error?.code}`);
+            a.play().catch((e: unknown) => resolve(String(e)));
+          }),
+      ),
+    );
+    return {
+      zlib: whole[0] === 0x78,
+      size: whole.length,
+      status: part.status,
+      sameBytes: bytes.every((b, i) => b === whole[i + 2]) && bytes.length === 8,
+      ended,
+    };
+  });
+  expect(got).toMatchObject({ zlib: true, status: 206, sameBytes: true, ended: ['ended', 'ended'] });
+  expect(got.size).toBeGreaterThan(1000);
+  await context.close();
+});
+
+test.skipIf(!hasMainPage())(
+  'a gift broadcast pushed on the socket slides in as a banner over the page',
+  async () => {
+    const app = stack.service.app;
+    createSession(app, DEMO_USER_ID);
+    const user = userInfoJson(app, findUser(app, DEMO_USER_ID)!);
+    const { page, context } = await stack.open('/', { storage: { userInfo: JSON.stringify(user) } });
+    await until(
+      () => [...app.sockets].some((s) => s.userId === DEMO_USER_ID),
+      20000,
+      'the socket of the user',
+    );
+    stack.push({
+      cmd: 3101,
+      data: { nickname: 'Nadia', toNickname: 'Sari', gift: { icon: 'gifts/rose.png', count: 3 } },
+    });
+    await expect.poll(() => page.getByText('Send to').isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByText('x3').isVisible()).toBe(true);
+    // It leaves by itself: 1.1 s to the first tick, 1 s wait, 0.5 s out.
+    await expect.poll(() => page.getByText('Send to').count(), { timeout: 6000 }).toBe(0);
+    await context.close();
+  },
+);
