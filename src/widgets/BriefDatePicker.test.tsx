@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Route } from '../common/navigator/Navigator.ts';
@@ -48,6 +48,19 @@ describe('BriefDatePicker', () => {
     fireEvent.keyDown(wheel('Year'), { key: 'ArrowUp' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(result).resolves.toBe('2005-11-30');
+  });
+
+  it('a wheel turned by scrolling settles on the row in the middle', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2024, 2, 5));
+    const result = openSheet();
+    const year = wheel('Year');
+    year.scrollTop = (2004 - 1944) * 36;
+    fireEvent.scroll(year);
+    act(() => vi.advanceTimersByTime(200));
+    expect(year.getAttribute('aria-valuenow')).toBe('2004');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe('2004-12-31');
   });
 
   it('the close icon closes with nothing', async () => {

@@ -1,7 +1,7 @@
 // The birthday picker sheet: a date wheel from 1 January eighty years back to 31 December eighteen
 // years back, starting at the latest date. "OK" closes the sheet with the date as "yyyy-MM-dd"; the
 // close icon closes it with nothing.
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { CurrentLocale } from '../common/CurrentLocale.ts';
 import { IntExt } from '../common/IntExt.ts';
 import { useRoute } from '../common/navigator/RouteContext.tsx';
@@ -153,11 +153,12 @@ function WheelColumn({ column }: { column: Column }) {
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, column.values.indexOf(column.current));
 
-  // Keep the wheel on the chosen value when it changes from elsewhere (a shorter month, the range).
-  useEffect(() => {
+  // Keep the wheel on the chosen value after every change from elsewhere (a shorter month, the range,
+  // a language that orders the columns differently, which moves them and resets their scrolling).
+  useLayoutEffect(() => {
     const box = el.current;
     if (box && Math.round(box.scrollTop / ROW) !== index) box.scrollTop = index * ROW;
-  }, [index]);
+  });
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);

@@ -195,10 +195,18 @@ export function RefreshScroller({ controller, onRefresh, onLoadMore, children }:
   const onMouseDown = (e: ReactMouseEvent) => {
     if (e.button !== 0) return;
     drag.current = { lastY: e.clientY, pull: 0, loadStarted: false, moved: false };
+    const el = scroller.current;
     const onMove = (ev: MouseEvent) => {
-      if (move(ev.clientY)) ev.preventDefault();
+      if (!move(ev.clientY)) return;
+      ev.preventDefault();
+      // A pull with the mouse is not a text selection.
+      if (el && el.style.userSelect !== 'none') {
+        el.style.userSelect = 'none';
+        document.getSelection()?.removeAllRanges();
+      }
     };
     const onUp = () => {
+      if (el) el.style.userSelect = '';
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
       const pulled = drag.current?.pull !== 0 && drag.current?.moved;
