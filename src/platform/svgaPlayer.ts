@@ -45,6 +45,8 @@ export class WebSvgaPlayer implements SvgaPlayerPort {
   private lib?: Promise<Lib>;
   private parser?: InstanceType<Lib['Parser']>;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Views showing one animation hold the same bytes; it is decoded once for all of them. */
+  private readonly decoded = new WeakMap<Uint8Array, Promise<SvgaMovie>>();
 
   private library(): Promise<Lib> {
     return (this.lib ??= import('svga').catch((e: unknown) => {
@@ -59,13 +61,15 @@ export class WebSvgaPlayer implements SvgaPlayerPort {
     return run;
   }
 
-  async decode(bytes: Uint8Array): Promise<SvgaMovie> {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    try {
-      return await this.load(url);
-    } finally {
-      URL.revokeObjectURL(url);
+  decode(bytes: Uint8Array): Promise<SvgaMovie> {
+    let movie = this.decoded.get(bytes);
+    if (!movie) {
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      movie = this.load(url).finally(() => URL.revokeObjectURL(url));
+      movie.catch(() => this.decoded.delete(bytes));
+      this.decoded.set(bytes, movie);
     }
+    return movie;
   }
 
   private async parse(url: string): Promise<SvgaMovie> {
