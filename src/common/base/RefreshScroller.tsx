@@ -181,15 +181,20 @@ export function RefreshScroller({ controller, onRefresh, onLoadMore, children }:
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
+    // A cancelled touch starts nothing; the pull only settles back.
+    const onCancel = () => {
+      drag.current = null;
+      place(0, true);
+    };
     el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchcancel', onCancel);
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('touchcancel', onCancel);
     };
-  }, [move, end]);
+  }, [move, end, place]);
 
   // Mouse: a drag with the main button pulls the same way; a drag never ends as a click on a row.
   const onMouseDown = (e: ReactMouseEvent) => {
