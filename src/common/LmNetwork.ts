@@ -242,7 +242,7 @@ async function decipher(text: string): Promise<LmConfigData | null> {
 }
 
 /** A forced update: no socket from now on, and the IM service logged out. */
-async function lockForUpdate(): Promise<void> {
+export async function lockForUpdate(): Promise<void> {
   const [{ LmSocket }, { RCIMTools }] = await Promise.all([
     import('./LmSocket.ts'),
     import('../pages/msg/RCIMTools.ts'),
@@ -252,7 +252,7 @@ async function lockForUpdate(): Promise<void> {
   void RCIMTools.logout();
 }
 
-async function showUpdateCard(data: UpAppData): Promise<void> {
+export async function showUpdateCard(data: UpAppData): Promise<void> {
   const { FloatOverLay } = await import('../overlay/FloatOverLay.tsx');
   FloatOverLay.showUpApp(GlobalFactory.overlayContext, data);
 }
