@@ -190,7 +190,13 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         return send(
           res,
           200,
-          JSON.stringify([...app.sockets].map((c) => ({ id: c.id, query: c.query, userId: c.userId }))),
+          JSON.stringify(
+            [...app.sockets].map((c) => ({
+              id: c.id,
+              query: { ...c.query, ...(c.query.token ? { token: '***' } : {}) },
+              userId: c.userId,
+            })),
+          ),
         );
       case '/control/state':
         return send(res, 200, JSON.stringify(q.area ? (app.db[q.area] ?? null) : Object.keys(app.db)));
@@ -274,7 +280,9 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         },
       };
       app.sockets.add(client);
-      app.record({ kind: 'ws-open', path: '/ws', query, socketId: client.id });
+      // The log shows that a token came, never the token itself.
+      const logged = { ...query, ...(query.token ? { token: '***' } : {}) };
+      app.record({ kind: 'ws-open', path: '/ws', query: logged, socketId: client.id });
       ws.on('message', (data) => {
         const text = data.toString();
         let frame: Record<string, unknown>;
