@@ -1,9 +1,10 @@
 // The pink header band of the tips dialogs.
 import type { CSSProperties } from 'react';
+import { kAccentGradient } from '../../widgets/SubmitButton.tsx';
 
 export const dialogHeader: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: 'linear-gradient(90deg, #FF0057, #FF00D0)',
+  background: kAccentGradient,
 };
