@@ -1,5 +1,6 @@
 import type { Subscription } from '../common/EventBus.ts';
 import { definePort } from './port.ts';
+import { bundledAssetUrl } from './runtime.ts';
 
 /**
  * One audio player: an asset of the application package (a path under public/, such as
@@ -22,12 +23,6 @@ export interface AudioPort {
   createPlayer(): AudioPlayer;
 }
 
-/** An asset path as the page can load it: relative to the document, as the build serves public/. */
-function assetUrl(path: string): string {
-  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-  return new URL(path.replace(/^\/+/, ''), base).href;
-}
-
 /** HTMLAudioElement serves both the browser and the phone shell's web view. */
 export class WebAudioPlayer implements AudioPlayer {
   private el: HTMLAudioElement | null = new Audio();
@@ -41,7 +36,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   playAsset(path: string, options: { loop?: boolean } = {}): Promise<void> {
-    return this.start(assetUrl(path), options.loop ?? false);
+    return this.start(bundledAssetUrl(path), options.loop ?? false);
   }
 
   playUrl(url: string): Promise<void> {

@@ -15,3 +15,9 @@ export function platformName(): 'android' | 'ios' {
 
 export const isAndroid = (): boolean => platformName() === 'android';
 export const isIOS = (): boolean => platformName() === 'ios';
+
+/** An asset of the application package (a path under public/) as the page loads it: relative to the document. */
+export function bundledAssetUrl(path: string): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  return new URL(path.replace(/^\/+/, ''), base).href;
+}

@@ -23,8 +23,12 @@ export const UrlLauncher = definePort<UrlLauncherPort>(() =>
   isNativeShell() ? new NativeUrlLauncher() : new WebUrlLauncher(),
 );
 
-/** Only web addresses leave the client; any other scheme from the server (javascript:, file:, intent:) is refused. */
-export function isWebAddress(url: string): boolean {
+/**
+ * An http(s) address. Only these leave for the browser or feed a media loader, so an address from the
+ * server, the socket or the store (javascript:, file:, data:, intent:) never reads a local file or runs a script.
+ */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';

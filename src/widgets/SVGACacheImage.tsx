@@ -5,7 +5,8 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { Dlog } from '../common/Dlog.ts';
 import { StringExt } from '../common/StringExt.ts';
 import { FileCache } from '../common/filecache/FileCache.ts';
-import { bundledAssetUrl, isHttpUrl } from '../common/filecache/mediaUrl.ts';
+import { bundledAssetUrl } from '../platform/runtime.ts';
+import { isWebAddress } from '../platform/urlLauncher.ts';
 import { SvgaPlayer, type SvgaMovie, type SvgaPlayback } from '../platform/svgaPlayer.ts';
 
 const SEVEN_DAYS = 604800;
@@ -33,7 +34,7 @@ async function loadMovie(props: SVGACacheImageProps): Promise<SvgaMovie | null> 
   if (!props.resUrl) return null;
   const url = StringExt.checkImgUrl(props.resUrl);
   Dlog(`svga:${url}`);
-  if (!isHttpUrl(url)) throw new Error(`not an http(s) address: ${url}`);
+  if (!isWebAddress(url)) throw new Error(`not an http(s) address: ${url}`);
   const cache = await FileCache.fromDefault();
   return player.decode(await cache.getBytes(url, { forceCache: SEVEN_DAYS }));
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { ActivityIndicator } from '../common/base/ActivityIndicator.tsx';
 import { StringExt } from '../common/StringExt.ts';
 import { ImageCache, type HeldImage } from '../common/filecache/ImageCache.ts';
-import { isHttpUrl } from '../common/filecache/mediaUrl.ts';
+import { isWebAddress } from '../platform/urlLauncher.ts';
 import { NxSvgaCacheWidget } from './NxSvgaCacheWidget.tsx';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -119,7 +119,7 @@ function NetworkImage({ url, box, fit }: { url: string; box: CSSProperties; fit:
   useEffect(() => {
     let alive = true;
     let got: Source | null = null;
-    if (!isHttpUrl(url)) {
+    if (!isWebAddress(url)) {
       fail();
       return;
     }

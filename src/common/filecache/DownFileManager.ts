@@ -6,7 +6,7 @@ import { StringExt } from '../StringExt.ts';
 import { DownFileTools, DOWN_TIMING, CHUNK_SIZE, type DownTiming } from './DownFileTools.ts';
 import { FileDownModel } from './FileDownModel.ts';
 import SparkMD5 from 'spark-md5';
-import { isHttpUrl } from './mediaUrl.ts';
+import { isWebAddress } from '../../platform/urlLauncher.ts';
 
 export const TASKS_KEY = 'robot_cache_data';
 
@@ -68,7 +68,7 @@ export class DownFileManager {
       const text = item.trim();
       if (!text || text === 'null') continue;
       const url = StringExt.checkImgUrl(text);
-      if (!isHttpUrl(url) || known.has(url)) continue;
+      if (!isWebAddress(url) || known.has(url)) continue;
       known.add(url);
       added.push(new FileDownModel(url, 0));
     }

@@ -3,7 +3,7 @@
 import { Files } from '../../platform/files.ts';
 import { Dlog } from '../Dlog.ts';
 import { CacheEntry } from './CacheEntry.ts';
-import { isHttpUrl } from './mediaUrl.ts';
+import { isWebAddress } from '../../platform/urlLauncher.ts';
 
 export { CacheEntry } from './CacheEntry.ts';
 
@@ -16,7 +16,7 @@ export interface LoaderReply {
 export type Loader = (url: string) => Promise<LoaderReply>;
 
 export const httpLoader: Loader = async (url) => {
-  if (!isHttpUrl(url)) throw new Error(`not an http(s) address: ${url}`);
+  if (!isWebAddress(url)) throw new Error(`not an http(s) address: ${url}`);
   const res = await fetch(url);
   return {
     status: res.status,

@@ -1,7 +1,7 @@
 // The bytes of the looping animations of the shared image views, held in memory per address once read
 // from the file cache or downloaded, and handed to every view that waits for them.
 import { FileCache } from './FileCache.ts';
-import { isHttpUrl } from './mediaUrl.ts';
+import { isWebAddress } from '../../platform/urlLauncher.ts';
 
 export type SvgaCallback = () => void;
 
@@ -34,7 +34,7 @@ export class SvgaCacheModel {
   /** Reads the file cache, else downloads; `forget` runs before the waiters hear of a failure. */
   async startDownTask(forget?: () => void): Promise<boolean> {
     try {
-      if (!isHttpUrl(this.url)) throw new Error(`not an http(s) address: ${this.url}`);
+      if (!isWebAddress(this.url)) throw new Error(`not an http(s) address: ${this.url}`);
       // Read from the disk when stored, downloaded and stored otherwise.
       this.bytes = await (await FileCache.fromDefault()).getBytes(this.url);
     } catch {
