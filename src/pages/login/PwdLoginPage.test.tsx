@@ -95,6 +95,18 @@ describe('login', () => {
     expect([f.input(ID).value, f.input(PWD).value]).toEqual([String(DEMO_USER_ID), 'wrong']);
   });
 
+  it('with a VPN active sends nothing and, like every request, shows no toast', async () => {
+    kit.vpnStatus.push('0');
+    const f = await openAccountLogin();
+    f.type(ID, String(DEMO_USER_ID));
+    f.type(PWD, DEMO_PASSWORD);
+    fireEvent.click(f.login());
+    await vi.waitFor(() => expect(kit.events).toEqual(['load:show', 'load:hide']));
+    await settle();
+    expect(sent(kit, 'user/uid_login')).toEqual([]);
+    expect(routeNames()).toEqual(['MainLoginPage', 'PwdLoginPage']);
+  });
+
   it('with the policy unticked toasts and sends nothing', async () => {
     const f = await openAccountLogin();
     f.type(ID, '1');
