@@ -10,13 +10,13 @@ import axios, {
 } from 'axios';
 import { settings } from '../settings.ts';
 import { S } from '../generated/l10n.ts';
-import { Locale } from '../generated/intl/Locale.ts';
 import { Connectivity } from '../platform/connectivity.ts';
 import { Files } from '../platform/files.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
 import { redact, redactText, redactUrl } from './redact.ts';
+import { requestLanguage } from './requestLanguage.ts';
 import { signOut } from './signOut.ts';
 
 export type Json = Record<string, unknown>;
@@ -226,10 +226,8 @@ async function readLocalFile(path: string): Promise<Blob> {
   throw new Error(`cannot read ${path}`);
 }
 
-/** The request language: the language of `GlobalFactory.currentLocal`, legacy codes in their current form. */
-export function requestLanguage(): string {
-  return GlobalFactory.hasCurrentLocal ? Locale.parse(GlobalFactory.currentLocal).languageCode : 'en';
-}
+/** The `lang` header; screens that already hold the request layer read it from here. */
+export { requestLanguage };
 
 export class DioManager {
   private static _instance: DioManager | undefined;

@@ -4,7 +4,8 @@
 // and onto the bus; unless a call says otherwise it shows no loading layer and no error toast.
 import { settings } from '../settings.ts';
 import { S } from '../generated/l10n.ts';
-import { DioManager, requestLanguage, type FailCallback, type Json } from './DioManager.ts';
+import { DioManager, type FailCallback, type Json } from './DioManager.ts';
+import { requestLanguage } from './requestLanguage.ts';
 import { GlobalFactory, type ServiceInfoLike } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';

@@ -6,7 +6,7 @@ import { Navigator, Route } from './navigator/Navigator.ts';
 import { Overlay } from './navigator/Overlay.ts';
 import { routeNameOf } from './navigator/routeName.ts';
 import { lazyView } from './navigator/lazyView.ts';
-import { Locale } from '../generated/l10n.ts';
+import { requestLanguage } from './requestLanguage.ts';
 import { settings } from '../settings.ts';
 
 /** The one stack of the application (`GlobalFactory.navigatorKey`). */
@@ -173,8 +173,7 @@ export function showCustomService(): void {
 
 function policyUrl(file: string): string {
   const site = settings.policySite.endsWith('/') ? settings.policySite : `${settings.policySite}/`;
-  const lang = GlobalFactory.hasCurrentLocal ? Locale.parse(GlobalFactory.currentLocal).languageCode : 'en';
-  return `${site}${lang}/${file}`;
+  return `${site}${requestLanguage()}/${file}`;
 }
 
 /** The user agreement in the request language. */
