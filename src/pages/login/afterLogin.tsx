@@ -1,7 +1,7 @@
 // The route change after a successful login: the stack goes back to its first route (the main login
 // page) and that route is replaced, so the profile completion or the main page becomes the only route.
 import type { ReactElement } from 'react';
-import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { showAsOnlyRoute } from '../../common/signOut.ts';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import type { Userinfo } from '../../common/models/Userinfo.ts';
 import { LoginTools, type LoginDestination, type LoginRoad } from './LoginTools.ts';
@@ -18,6 +18,5 @@ const pages: Record<LoginDestination, () => ReactElement> = {
 export async function goToMainPage(user: Userinfo, road: LoginRoad): Promise<void> {
   const next = await LoginTools.afterLogin(user, road);
   if (!next) return;
-  GlobalFactory.navigatorKey.popUntil((route) => route.isFirst);
-  void GlobalFactory.goToPage(pages[next](), { isReplace: true, name: next });
+  void showAsOnlyRoute(pages[next](), next);
 }
