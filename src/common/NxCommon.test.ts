@@ -131,13 +131,14 @@ describe('NxCommon.goToBrowser', () => {
     ['', false],
   ])('%j is opened: %s', async (url, opened) => {
     const open = vi.fn(async () => {});
-    UrlLauncher.set({ open });
+    UrlLauncher.set({ open, openApp: open });
     await NxCommon.goToBrowser(url);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
   it('survives a launcher failure', async () => {
-    UrlLauncher.set({ open: () => Promise.reject(new Error('no browser')) });
+    const fail = () => Promise.reject(new Error('no browser'));
+    UrlLauncher.set({ open: fail, openApp: fail });
     await expect(NxCommon.goToBrowser('https://example.com')).resolves.toBeUndefined();
   });
 });

@@ -80,7 +80,7 @@ describe('browser host of the native channel', () => {
 
   it('opens the store page in the browser', async () => {
     const open = vi.fn(async () => undefined);
-    UrlLauncher.set({ open });
+    UrlLauncher.set({ open, openApp: open });
     await call(host(), 'openGooglePlay', { url: 'market://details?id=com.other' });
     expect(open).toHaveBeenCalledWith(`${settings.storePage}com.other`);
   });

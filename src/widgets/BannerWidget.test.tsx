@@ -196,7 +196,8 @@ describe('openBannerAction', () => {
     });
     vi.spyOn(GlobalFactory, 'goToWebPage').mockImplementation(async (url) => void web.push(url ?? ''));
     vi.spyOn(GlobalFactory, 'goToCustomServiceZS').mockImplementation((id) => void service.push(id));
-    UrlLauncher.set({ open: async (u) => void browser.push(u) });
+    const record = async (u: string) => void browser.push(u);
+    UrlLauncher.set({ open: record, openApp: record });
     return () => UrlLauncher.reset();
   });
 

@@ -38,7 +38,7 @@ describe('UpAppDialog', () => {
 
   it('shows the version and notes; UPDATE opens the download address and the card stays', async () => {
     const open = vi.fn(async () => {});
-    UrlLauncher.set({ open });
+    UrlLauncher.set({ open, openApp: open });
     const onClose = vi.fn();
     render(<UpAppDialog data={data('0')} onClose={onClose} />);
     expect(screen.getByText('UPGREADE')).toBeTruthy();

@@ -48,7 +48,10 @@ describe('LmWebPage', () => {
   let launched: string[];
   beforeEach(() => {
     launched = [];
-    UrlLauncher.set({ open: async (u) => void launched.push(u) });
+    UrlLauncher.set({
+      open: () => Promise.reject(new Error('no browser: web addresses load in the page')),
+      openApp: async (u) => void launched.push(u),
+    });
     return () => UrlLauncher.reset();
   });
 

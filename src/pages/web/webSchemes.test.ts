@@ -12,7 +12,8 @@ describe('doScheme', () => {
     opened = [];
     launcherWorks = true;
     const fake: UrlLauncherPort = {
-      open: async (url) => {
+      open: () => Promise.reject(new Error('no browser: these addresses are for other applications')),
+      openApp: async (url) => {
         if (!launcherWorks) throw new Error('no application takes it');
         opened.push(url);
       },

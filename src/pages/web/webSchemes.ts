@@ -2,7 +2,7 @@
 // allow-list go to the application that takes them; anything else is refused. A refused or unopened
 // address may carry a "browser_fallback_url", followed only when it is a web or store address.
 import { LmChannel } from '../../common/LmChannel.ts';
-import { UrlLauncher, isWebAddress } from '../../platform/urlLauncher.ts';
+import { isWebAddress, openOutside } from '../../platform/urlLauncher.ts';
 import { settings } from '../../settings.ts';
 
 /** Schemes the page follows itself. */
@@ -31,23 +31,12 @@ export function fallbackOf(address: string): string {
   }
 }
 
-/** Opens an allowed address in another application; false when it is refused or nothing took it. */
-async function openOutside(address: string): Promise<boolean> {
-  if (!isAppAddress(address)) return false;
-  try {
-    await UrlLauncher.get().open(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Hands a non-web address to the platform. When nothing opened it, its fallback address goes to the
  * store ("market://", Android) or loads in the page (`load`, web addresses only).
  */
 export async function doScheme(address: string, load: (url: string) => void): Promise<void> {
-  if (await openOutside(address)) return;
+  if (isAppAddress(address) && (await openOutside(address))) return;
   const fallback = fallbackOf(address);
   if (!fallback) return;
   if (fallback.startsWith('market://')) LmChannel.openGooglePlay({ url: fallback });
