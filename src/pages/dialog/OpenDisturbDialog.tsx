@@ -1,5 +1,6 @@
 // The do-not-disturb offer: "Confirm Open" closes it with true; the close mark and the back key close
 // it without a result. The automatic form (the main page's offer) has no title.
+import { Picture } from '../../common/GlobalFactoryViews.tsx';
 import { useS } from '../../generated/useS.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
@@ -53,15 +54,7 @@ export function OpenDisturbDialog({ isAuto }: { isAuto: boolean }) {
             justifyContent: 'center',
           }}
         >
-          <span
-            style={{
-              width: 14,
-              height: 14,
-              background: '#FF0057',
-              mask: 'url(images/main/match_close.png) center / contain no-repeat',
-              WebkitMask: 'url(images/main/match_close.png) center / contain no-repeat',
-            }}
-          />
+          <Picture src="images/main/match_close.png" width={14} height={14} color="#FF0057" />
         </button>
       </div>
       <div
