@@ -1,5 +1,6 @@
 // Deciphers the remote configuration page: base64 of (12-byte IV, AES-256-GCM ciphertext, 16-byte tag),
 // keyed by the 32 bytes of a base64 key. The native hosts do the same; the web host calls this.
+import { base64ToBytes, bytesToBase64, joinBytes } from './bytes.ts';
 
 export class ConfigCipherError extends Error {
   override name = 'ConfigCipherError';
@@ -8,16 +9,7 @@ export class ConfigCipherError extends Error {
 function fromBase64(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) throw new ConfigCipherError('not base64');
-  const bin = atob(clean);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
+  return base64ToBytes(clean);
 }
 
 async function importKey(keyB64: string, use: KeyUsage): Promise<CryptoKey> {
@@ -48,10 +40,11 @@ export async function encipherConfig(plain: string, keyB64: string): Promise<str
   const key = await importKey(keyB64, 'encrypt');
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const body = new Uint8Array(
-    await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource, tagLength: 128 }, key, new TextEncoder().encode(plain)),
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource, tagLength: 128 },
+      key,
+      new TextEncoder().encode(plain),
+    ),
   );
-  const out = new Uint8Array(iv.length + body.length);
-  out.set(iv);
-  out.set(body, iv.length);
-  return toBase64(out);
+  return bytesToBase64(joinBytes([iv, body]));
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { definePort } from './port.ts';
+import { base64ToBytes, bytesToBase64, joinBytes } from './bytes.ts';
 import { isNativeShell } from './runtime.ts';
 
 /**
@@ -51,11 +52,7 @@ export class MemoryFiles implements FilesPort {
     this.files.set(p, data.slice());
   }
   async append(p: string, data: Uint8Array) {
-    const old = this.files.get(p) ?? new Uint8Array(0);
-    const next = new Uint8Array(old.length + data.length);
-    next.set(old);
-    next.set(data, old.length);
-    this.files.set(p, next);
+    this.files.set(p, joinBytes([this.files.get(p) ?? new Uint8Array(0), data]));
   }
   async rename(from: string, to: string) {
     const f = this.files.get(from);
@@ -166,13 +163,7 @@ export class WebFiles implements FilesPort {
     const m = (await req(meta.get(p))) as Meta | undefined;
     if (!m) return null;
     const parts = (await req(chunks.getAll(chunksOf(p)))) as Uint8Array[];
-    const out = new Uint8Array(m.size);
-    let at = 0;
-    for (const part of parts) {
-      out.set(part, at);
-      at += part.length;
-    }
-    return out;
+    return joinBytes(parts, m.size);
   }
   async write(p: string, data: Uint8Array) {
     this.forget(p);
@@ -236,19 +227,6 @@ export class WebFiles implements FilesPort {
   }
 }
 
-function toB64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
-function fromB64(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
 /** Phone shell: the application's cache directory through the Filesystem plugin. */
 export class NativeFiles implements FilesPort {
   private rootDir?: Promise<string>;
@@ -283,16 +261,16 @@ export class NativeFiles implements FilesPort {
     if ((await this.size(p)) === null) return null;
     const { Filesystem, opts } = await this.at(p);
     const { data } = await Filesystem.readFile(opts);
-    return typeof data === 'string' ? fromB64(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
   async write(p: string, data: Uint8Array) {
     const { Filesystem, opts } = await this.at(p);
-    await Filesystem.writeFile({ ...opts, data: toB64(data), recursive: true });
+    await Filesystem.writeFile({ ...opts, data: bytesToBase64(data), recursive: true });
   }
   async append(p: string, data: Uint8Array) {
     if (!(await this.exists(p))) return this.write(p, data);
     const { Filesystem, opts } = await this.at(p);
-    await Filesystem.appendFile({ ...opts, data: toB64(data) });
+    await Filesystem.appendFile({ ...opts, data: bytesToBase64(data) });
   }
   async rename(from: string, to: string) {
     const a = await this.at(from);

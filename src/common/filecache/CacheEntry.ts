@@ -1,6 +1,7 @@
 // One cached file: four header lines ("url: ", "length: ", "ctime: ", "ttl: "), each ended by a line
 // feed, then the content bytes to the end of the file.
 import { Files } from '../../platform/files.ts';
+import { joinBytes } from '../../platform/bytes.ts';
 import { StringExt } from '../StringExt.ts';
 
 const LF = 10;
@@ -51,10 +52,7 @@ export class CacheEntry {
     const header = utf8.encode(
       `url: ${this.url}\nlength: ${content.length}\nctime: ${formatCtime(this.ctime)}\nttl: ${this.ttl}\n`,
     );
-    const out = new Uint8Array(header.length + content.length);
-    out.set(header);
-    out.set(content, header.length);
-    return out;
+    return joinBytes([header, content]);
   }
 
   /**

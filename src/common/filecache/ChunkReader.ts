@@ -1,4 +1,5 @@
 // Reads a reply body in pieces of a chosen size, whatever sizes the network delivers.
+import { joinBytes } from '../../platform/bytes.ts';
 
 export class ChunkReader {
   private rest: Uint8Array | null = null;
@@ -29,14 +30,7 @@ export class ChunkReader {
       if (done) this.ended = true;
       else if (value?.length) take(value);
     }
-    if (parts.length === 1) return parts[0];
-    const out = new Uint8Array(n);
-    let at = 0;
-    for (const p of parts) {
-      out.set(p, at);
-      at += p.length;
-    }
-    return out;
+    return parts.length === 1 ? parts[0] : joinBytes(parts, n);
   }
 
   cancel(): void {
