@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Stack } from './harness.ts';
 import { createSession, DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
+import { signedInStorage } from './signedIn.ts';
 
 let stack: Stack;
 let page: Page;
@@ -129,4 +130,19 @@ test('the configuration page is a text page, not an envelope', async () => {
   expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
   expect(() => JSON.parse(text)).toThrow();
   expect(stack.log({ path: '/config/app' })[0].query).toEqual({ package: 'com.velora.app' });
+});
+
+test("the app's first requests carry the common headers; the session goes only to the API", async () => {
+  const storage = signedInStorage(stack);
+  const { token } = JSON.parse(storage.userInfo) as { token: string };
+  const { page: app, context } = await stack.open('/', { storage });
+  await app.locator('[data-route="MainPage"]').waitFor();
+  const common = { lang: 'en', system: '2', packet: 'com.velora.app', role: '1', version: '1.0.0' };
+  const [config] = stack.log({ path: '/config/app' });
+  expect(config.headers).toMatchObject(common);
+  expect(config.headers).not.toHaveProperty('token');
+  const [first] = stack.log({ kind: 'http' }).filter((e) => e.path.startsWith('/api/'));
+  expect(first.path).toBe('/api/app/token_check');
+  expect(first.headers).toMatchObject({ ...common, token, userid: String(DEMO_USER_ID) });
+  await context.close();
 });

@@ -1,22 +1,8 @@
 // Media in the built client against the local service: the generated animations and sounds reach the
-// page, and (once the logged-in main page exists and connects the socket) a gift broadcast pushed on
-// the socket shows its banner.
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// page, and a gift broadcast pushed on the socket of a signed-in user shows its banner.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
 import { Stack, until } from './harness.ts';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** True when a page file named MainPage.tsx is in the tree: the socket is connected only there. */
-function hasMainPage(dir = join(root, 'src', 'pages')): boolean {
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    if (e.isDirectory() ? hasMainPage(join(dir, e.name)) : e.name === 'MainPage.tsx') return true;
-  }
-  return false;
-}
 
 let stack: Stack;
 beforeAll(async () => {
@@ -56,26 +42,19 @@ test('the page gets the gift animations in ranges and plays the call sounds', as
   await context.close();
 });
 
-test.skipIf(!hasMainPage())(
-  'a gift broadcast pushed on the socket slides in as a banner over the page',
-  async () => {
-    const app = stack.service.app;
-    createSession(app, DEMO_USER_ID);
-    const user = userInfoJson(app, findUser(app, DEMO_USER_ID)!);
-    const { page, context } = await stack.open('/', { storage: { userInfo: JSON.stringify(user) } });
-    await until(
-      () => [...app.sockets].some((s) => s.userId === DEMO_USER_ID),
-      20000,
-      'the socket of the user',
-    );
-    stack.push({
-      cmd: 3101,
-      data: { nickname: 'Nadia', toNickname: 'Sari', gift: { icon: 'gifts/rose.png', count: 3 } },
-    });
-    await expect.poll(() => page.getByText('Send to').isVisible(), { timeout: 5000 }).toBe(true);
-    await expect.poll(() => page.getByText('x3').isVisible()).toBe(true);
-    // It leaves by itself: 1.1 s to the first tick, 1 s wait, 0.5 s out.
-    await expect.poll(() => page.getByText('Send to').count(), { timeout: 6000 }).toBe(0);
-    await context.close();
-  },
-);
+test('a gift broadcast pushed on the socket slides in as a banner over the page', async () => {
+  const app = stack.service.app;
+  createSession(app, DEMO_USER_ID);
+  const user = userInfoJson(app, findUser(app, DEMO_USER_ID)!);
+  const { page, context } = await stack.open('/', { storage: { userInfo: JSON.stringify(user) } });
+  await until(() => [...app.sockets].some((s) => s.userId === DEMO_USER_ID), 20000, 'the socket of the user');
+  stack.push({
+    cmd: 3101,
+    data: { nickname: 'Nadia', toNickname: 'Sari', gift: { icon: 'gifts/rose.png', count: 3 } },
+  });
+  await expect.poll(() => page.getByText('Send to').isVisible(), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByText('x3').isVisible()).toBe(true);
+  // It leaves by itself: 1.1 s to the first tick, 1 s wait, 0.5 s out.
+  await expect.poll(() => page.getByText('Send to').count(), { timeout: 6000 }).toBe(0);
+  await context.close();
+});

@@ -13,7 +13,9 @@ test('the root shows the first route under its component name, with the title', 
   const { page, context } = await stack.open('/');
   // The production build keeps component names, so the route is named after its page.
   await expect.poll(() => page.locator('[data-route="LaunchPage"]').count()).toBe(1);
-  await expect.poll(() => page.getByText('Velora').first().isVisible()).toBe(true);
+  await expect
+    .poll(() => page.locator('[data-route="LaunchPage"], [data-route="MainLoginPage"]').first().isVisible())
+    .toBe(true);
   expect(await page.title()).toBe('Velora');
   await context.close();
 });
@@ -25,7 +27,9 @@ test('a browser back on the first route stays in the application', async () => {
   await page.goBack().catch(() => undefined);
   await page.goBack().catch(() => undefined);
   expect(page.url()).toBe(url);
-  await expect.poll(() => page.getByText('Velora').first().isVisible()).toBe(true);
+  await expect
+    .poll(() => page.locator('[data-route="LaunchPage"], [data-route="MainLoginPage"]').first().isVisible())
+    .toBe(true);
   await context.close();
 });
 

@@ -1,10 +1,11 @@
-// The realtime socket against the local service, driven from Node: the client's own socket service on
-// the `ws` client, so the protocol is checked end to end before the main page (which connects it in the
-// app) exists.
-import { afterAll, beforeAll, expect, test } from 'vitest';
+// The realtime socket against the local service: driven from Node (the client's own socket service on
+// the `ws` client), then from the signed-in app in Chromium, which the main page connects.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
-import type { LogEntry } from '../local-service/app.ts';
+import type { LogEntry, ServiceApp } from '../local-service/app.ts';
 import { configFor } from '../local-service/routes/config.ts';
 import { createSession, DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { LmSocket, SocketMaker, type SocketLike } from '../src/common/LmSocket.ts';
@@ -14,7 +15,8 @@ import { LmConfigData } from '../src/common/models/LmConfigData.ts';
 import type { Userinfo } from '../src/common/models/Userinfo.ts';
 import { VideoCallCache, VideoCallStatus } from '../src/pages/call/VideoCallCache.ts';
 import { Connectivity } from '../src/platform/connectivity.ts';
-import { until } from './harness.ts';
+import { Stack, until } from './harness.ts';
+import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 
 let service: LocalService;
 let token: string;
@@ -83,4 +85,70 @@ test('after a restart of the service the client comes back by itself', async () 
   const [client] = service.app.sockets;
   expect(client.query.user_id).toBe(String(DEMO_USER_ID));
   await until(() => received(3113).length === 1);
+});
+
+// The same protocol from the signed-in app in Chromium: the main page's update check connects it.
+describe('in the app', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await Stack.start();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+  beforeEach(() => stack.reset());
+
+  const appFrames = (app: ServiceApp, kind: LogEntry['kind'], cmd?: number) =>
+    app.log.filter(
+      (e) => e.kind === kind && (cmd === undefined || (e.body as { cmd?: unknown }).cmd === cmd),
+    );
+
+  test('the app connects with its user, token and foreground state, greets, and heartbeats every 3 s', async () => {
+    const storage = signedInStorage(stack);
+    const { token } = JSON.parse(storage.userInfo) as { token: string };
+    const { context } = await openSignedIn(stack, storage);
+    const app = stack.service.app;
+    const [client] = [...app.sockets].filter((c) => c.userId === DEMO_USER_ID);
+    expect(client.query).toEqual({ user_id: String(DEMO_USER_ID), token, app_ground: '1' });
+    await until(() => appFrames(app, 'ws-in', 3113).length === 1, 5000, 'the greeting');
+    await until(() => appFrames(app, 'ws-in', 1000).length >= 2, 10_000, 'two heartbeats');
+    const [a, b] = appFrames(app, 'ws-in', 1000);
+    expect(a.body).toEqual({ cmd: 1000, data: 'pong' });
+    expect(b.t - a.t).toBeGreaterThanOrEqual(2500);
+    await context.close();
+  });
+
+  test('a pushed 4000 returns the app to its first screen with the toast, signed out', async () => {
+    const { page, context } = await openSignedIn(stack);
+    stack.push({ cmd: 4000, data: '' }, DEMO_USER_ID);
+    await page.getByText('Your account has been kicked').waitFor();
+    await until(
+      async () => (await routeNames(page)).join() === 'MainLoginPage',
+      5000,
+      'the login page alone',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+    await until(() => stack.service.app.sockets.size === 0, 5000, 'the socket to close');
+    await context.close();
+  });
+
+  test('after a restart of the service the app reconnects within seconds, with one socket only', async () => {
+    const { context } = await openSignedIn(stack);
+    const port = stack.service.port;
+    await stack.service.close();
+    const again = await startLocalService({
+      port,
+      staticDir: join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'),
+    });
+    try {
+      await until(() => again.app.sockets.size === 1, 6000, 'the reconnect');
+      // Two heartbeats later there is still the one connection.
+      await until(() => appFrames(again.app, 'ws-in', 1000).length >= 2, 10_000, 'two heartbeats');
+      expect([again.app.sockets.size, appFrames(again.app, 'ws-open').length]).toEqual([1, 1]);
+      expect([...again.app.sockets][0].query.user_id).toBe(String(DEMO_USER_ID));
+    } finally {
+      await context.close();
+      await again.close();
+    }
+  });
 });

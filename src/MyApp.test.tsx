@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { _setupLanguage, createMaterialColor, MyApp } from './MyApp.tsx';
 import { GlobalFactory } from './common/GlobalFactory.ts';
 import { LmCache } from './common/LmCache.ts';
@@ -48,7 +48,7 @@ describe('the root frame', () => {
     render(<MyApp />);
     await act(async () => {});
     expect(GlobalFactory.navigatorKey.routes.map((r) => r.name)).toEqual(['LaunchPage']);
-    expect(screen.getByText('Velora')).toBeTruthy();
+    expect(document.querySelector('[data-route="LaunchPage"] img')).not.toBeNull();
     expect(document.title).toBe('Velora');
     // the first build in English, and one more once the stored Indonesian choice is applied
     await act(() => new Promise((r) => setTimeout(r, 50)));

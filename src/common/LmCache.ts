@@ -93,11 +93,14 @@ export class LmCache {
     return (LmCache._store ??= KeyValue.get());
   }
 
+  /** Settles once the store opened by `init` has been read; the launch page waits for it. */
+  static opened: Promise<void> = Promise.resolve();
+
   /** Opens the device store (read once into memory) for the whole run. */
   static async init(): Promise<void> {
     LmCache._store = KeyValue.get();
     LmCache.system = isIOS() ? 1 : 2;
-    await LmCache._store.load();
+    await (LmCache.opened = LmCache._store.load());
   }
 
   /** Start-up: device facts, then the stored user, then the attribution service (not awaited). */

@@ -1,0 +1,154 @@
+// The main page of a returning user against the local service: the tabs and the drawer, the unread
+// pill, incoming calls in front and held while the app is hidden, and a gift message's animation.
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Stack, until } from './harness.ts';
+import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
+import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
+import { openSignedIn, routeNames } from './signedIn.ts';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await Stack.start();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+beforeEach(() => stack.reset());
+
+const imConnected = () =>
+  until(
+    () => imSessions(stack.service.app).some((s) => s.userId === DEMO_USER_ID),
+    10000,
+    'the IM connection',
+  );
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const invite = (order: string) =>
+  stack.push({ cmd: 3001, data: { order_no: order, user_id: HOST_BASE_ID } }, DEMO_USER_ID);
+
+/** The page as the lifecycle port reads it: hidden, or back in front with the focus. */
+function setVisible(page: Page, visible: boolean) {
+  return page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
+    document.hasFocus = () => v;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** Records what the page's audio players start and stop. */
+function recordSounds(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { sounds: string[] };
+    w.sounds = [];
+    const { play, pause } = HTMLMediaElement.prototype;
+    HTMLMediaElement.prototype.play = function () {
+      w.sounds.push(`play ${this.src.split('/').pop()}`);
+      return play.call(this);
+    };
+    HTMLMediaElement.prototype.pause = function () {
+      w.sounds.push('pause');
+      return pause.call(this);
+    };
+  });
+}
+const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sounds: string[] }).sounds);
+
+test('the tab bar switches the four tabs, and the avatar opens the drawer', async () => {
+  const { page, context } = await openSignedIn(stack);
+  await page.getByText('Popular').waitFor();
+  await page.screenshot({ path: '/tmp/shots/main-home.png' });
+  for (const [name, text] of [
+    ['Match', 'See who you can match?'],
+    ['Messages', 'Velora Support'],
+    ['Moments', 'Moments'],
+    ['Home', 'Popular'],
+  ]) {
+    await tab(page, name).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    expect(await tab(page, name).getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: `/tmp/shots/main-${name.toLowerCase()}.png` });
+  }
+  // Only the current tab page is shown; the others keep their state out of sight.
+  expect(await page.getByText('See who you can match?').isVisible()).toBe(false);
+
+  await page.getByRole('button', { name: 'My info' }).click();
+  await page.getByRole('switch', { name: "Don't Disturb" }).waitFor();
+  await page.getByText('Demo', { exact: true }).waitFor();
+  await page.waitForTimeout(300); // the drawer's slide, for the picture
+  await page.screenshot({ path: '/tmp/shots/main-drawer.png' });
+  await context.close();
+});
+
+test('the drawer switches do-not-disturb on after the offer, and off at once', async () => {
+  const { page, context } = await openSignedIn(stack);
+  await page.getByRole('button', { name: 'My info' }).click();
+  const sw = page.getByRole('switch', { name: "Don't Disturb" });
+  await sw.click();
+  await page.getByRole('button', { name: 'Confirm Open' }).click();
+  await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true');
+  await sw.click();
+  await expect.poll(() => sw.getAttribute('aria-checked')).toBe('false');
+  expect(stack.log({ path: 'user/switch_disturb' }).map((e) => e.query)).toEqual([
+    { switch: '1' },
+    { switch: '0' },
+  ]);
+  await context.close();
+});
+
+test('the unread pill shows the count the IM service reports', async () => {
+  const { page, context } = await openSignedIn(stack);
+  await imConnected();
+  imSetUnread(stack.service.app, DEMO_USER_ID, 5);
+  await expect.poll(() => tab(page, 'Messages').textContent()).toBe('5');
+  imSetUnread(stack.service.app, DEMO_USER_ID, 0);
+  await expect.poll(() => tab(page, 'Messages').textContent()).toBe('');
+  await context.close();
+});
+
+test('an invitation pushed on the socket opens the incoming-call screen', async () => {
+  const { page, context } = await openSignedIn(stack);
+  invite('e2e-1');
+  await page.locator('[data-route="VideoChatReceivePage"]').waitFor();
+  await page.getByText('Nadia').waitFor();
+  await page.getByRole('button', { name: 'Hang up' }).click();
+  await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the screen to close');
+  await context.close();
+});
+
+test('a call that arrives while the app is hidden rings, and opens with the seconds it rang on return', async () => {
+  const { page, context } = await openSignedIn(stack);
+  await page.clock.install();
+  await recordSounds(page);
+  await setVisible(page, false);
+  invite('e2e-2');
+  await expect.poll(() => sounds(page)).toEqual(['play calling.wav']);
+  expect(await routeNames(page)).not.toContain('VideoChatReceivePage');
+  await page.clock.runFor(12_000);
+  await setVisible(page, true);
+  await page.locator('[data-route="VideoChatReceivePage"]').waitFor();
+  // Having rung 12 of its 30 seconds, the screen gives up after 18 more.
+  await page.clock.runFor(16_000);
+  expect(await routeNames(page)).toContain('VideoChatReceivePage');
+  await page.clock.runFor(3_000);
+  await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the call to time out');
+  await context.close();
+});
+
+test('a gift message from the IM service plays the full-screen animation with its count', async () => {
+  const { page, context } = await openSignedIn(stack);
+  await imConnected();
+  const gift = { type: '5', gift: { res: `${stack.url}/media/gifts/heart.svga`, count: 2 } };
+  imDeliver(stack.service.app, DEMO_USER_ID, { content: { content: JSON.stringify(gift) } });
+  const layer = page.getByTestId('gift-playing');
+  await layer.waitFor();
+  const digits = await page
+    .getByTestId('gift-count')
+    .locator('img')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+  expect(digits).toEqual(['images/common/x.png', 'images/common/2.png']);
+  await page.screenshot({ path: '/tmp/shots/main-gift.png' });
+  await context.close();
+});

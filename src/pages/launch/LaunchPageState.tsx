@@ -1,0 +1,140 @@
+// The launch page's work: the core services in their fixed order, the configuration (the stored one at
+// once, refreshed quietly; else fetched with the loading layer and a retry dialog), the IM and RTC
+// wrappers with the configured keys, then the login page or, after a token check, the main page.
+import type { ReactElement } from 'react';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { DioManager, type Json } from '../../common/DioManager.ts';
+import { LmCache } from '../../common/LmCache.ts';
+import { LmChannel } from '../../common/LmChannel.ts';
+import { LmDateTool } from '../../common/LmDateTool.ts';
+import { LmNetwork, sdkKeysOf } from '../../common/LmNetwork.ts';
+import { LmSocket } from '../../common/LmSocket.ts';
+import { NxCommon } from '../../common/NxCommon.ts';
+import { FileCache } from '../../common/filecache/FileCache.ts';
+import { DownFileManager } from '../../common/filecache/DownFileManager.ts';
+import { isJsonMap, JsonReader } from '../../common/models/JsonReader.ts';
+import type { LmConfigData } from '../../common/models/LmConfigData.ts';
+import { S } from '../../generated/l10n.ts';
+import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
+import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
+import { MainLoginPage } from '../login/MainLoginPage.tsx';
+import { LmAgoraTool } from '../call/LmAgoraTool.ts';
+import { RCIMTools } from '../msg/RCIMTools.ts';
+import { UpAdjustTaskTools } from '../recharge/UpAdjustTaskTools.ts';
+
+/** The answer code with which the request layer signs the user out. */
+const SIGNED_OUT = 401;
+
+const why = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+export class _LaunchPageState {
+  /** Set-up, in order: the native bridge, the date tool, the overlay slots, the socket (not connected). */
+  initState(): void {
+    LmChannel.init();
+    LmDateTool.init();
+    FloatOverLay.init();
+    LmSocket.init();
+    void this._setupData();
+  }
+
+  /** Each step waits for the one before; a step that fails is logged and the start goes on. */
+  async _setupData(): Promise<void> {
+    await this._step('file cache', () => FileCache.fromDefault());
+    // The store is read into memory when the root opens it; the stored user must not be missed.
+    await this._step('store', () => LmCache.opened);
+    await this._step('device info', () => LmCache.setDeviceInfo());
+    await this._step('download list', () => DownFileManager.instance.initDownFileTaskData());
+    await this._step('configuration', () => this._fetchConfigDataIfNeed());
+    void this._step('audio', () => NxCommon.instance.initAudio());
+    await this._step('purchase reports', () => UpAdjustTaskTools.instance.initAdjustTask());
+  }
+
+  /** Returns once it has read the store and started its work; routing is not waited for. */
+  _fetchConfigDataIfNeed(): void {
+    const stored = LmCache.getConfig();
+    if (stored) {
+      this._setupConfig(stored);
+      void this._goWhere();
+      void new LmNetwork().updateConfigData();
+      return;
+    }
+    void new LmNetwork().updateConfigData({
+      showLoading: true,
+      then: () => void this._goWhere(),
+      // The request's own message and code are not shown: the user can only retry.
+      onFail: () => void this._retry(S.current.MobileNoNet),
+    });
+  }
+
+  /** The retry dialog; Confirm runs `again` (the configuration step unless told otherwise). */
+  async _retry(message: string, again: () => unknown = () => this._fetchConfigDataIfNeed()): Promise<void> {
+    const result = await GlobalFactory.showCenterDialog<number>(<GeneralTipsDialog message={message} />);
+    if (result === 1) again();
+  }
+
+  /** The configuration becomes current at once (the store write is not waited for), then the API base. */
+  _setupConfig(configuration: LmConfigData): void {
+    void LmCache.saveConfig(configuration).catch((err: unknown) =>
+      GlobalFactory.Dlog(`configuration not stored: ${why(err)}`),
+    );
+    LmNetwork._updateHost(GlobalFactory.configData.api_url);
+  }
+
+  async _goWhere(): Promise<void> {
+    const keys = sdkKeysOf(GlobalFactory.configData);
+    if (!keys) {
+      // Without both SDK keys no wrapper can start; the user may retry once a good configuration came.
+      GlobalFactory.Dlog('configuration without IM and RTC keys');
+      void this._retry(S.current.ServerException);
+      return;
+    }
+    GlobalFactory.imAppKey = keys.rongKey;
+    GlobalFactory.rtcAppId = keys.agoraId;
+    try {
+      await RCIMTools.init();
+      await LmAgoraTool.init();
+    } catch (err) {
+      GlobalFactory.Dlog(`SDK wrappers not started: ${why(err)}`);
+      void this._retry(S.current.ServerException, () => void this._goWhere());
+      return;
+    }
+    if (!GlobalFactory.userInfo) {
+      this._replaceWith(<MainLoginPage />);
+      return;
+    }
+    void this._verifyToken();
+  }
+
+  _verifyToken(): Promise<void> {
+    return DioManager.instance.get<Json>(
+      'app/token_check',
+      (_msg, code) => {
+        // A 401 has already signed the user out through the request layer: no retry over the login page.
+        if (code !== SIGNED_OUT) void this._retry(S.current.CheckTokenFail, () => void this._verifyToken());
+      },
+      async (env) => {
+        const ret = isJsonMap(env.data) ? JsonReader.of(env.data).asText('ret') : 'null';
+        if (ret === '0') {
+          await LmCache.clear();
+          this._replaceWith(<MainLoginPage />);
+          return;
+        }
+        const { MainPage } = await import('../main/MainPage.tsx');
+        this._replaceWith(<MainPage isFullStart />);
+      },
+      { isShowLoad: true },
+    );
+  }
+
+  private _replaceWith(page: ReactElement): void {
+    void GlobalFactory.goToPage(page, { isReplace: true });
+  }
+
+  private async _step(what: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (err) {
+      GlobalFactory.Dlog(`launch step "${what}" failed: ${why(err)}`);
+    }
+  }
+}
