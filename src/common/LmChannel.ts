@@ -2,6 +2,7 @@
 // channel (the "LmChannel" plugin), one method name plus an argument map each way.
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
+import { isJsonMap } from './models/JsonReader.ts';
 import { NxCommon } from './NxCommon.ts';
 import { UpInstallReferrerEvent } from './EventBusEvents.ts';
 import {
@@ -13,8 +14,6 @@ import {
 } from '../platform/lmChannel.ts';
 import { isAndroid, isIOS } from '../platform/runtime.ts';
 import { settings } from '../settings.ts';
-
-const isMap = (v: unknown): v is ChannelMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class LmChannel {
   static _instance?: LmChannel;
@@ -38,7 +37,7 @@ export class LmChannel {
   /** The host's calls: only the install referrer is acted on; every call is answered with none. */
   static async _onHostCall(call: ChannelCall): Promise<null> {
     if (call?.method === 'install_referrer_back') {
-      const data = isMap(call.arguments) ? call.arguments.data : undefined;
+      const data = isJsonMap(call.arguments) ? call.arguments.data : undefined;
       await LmChannel.doReferrer(typeof data === 'string' ? data : null);
     }
     return null;
@@ -50,7 +49,7 @@ export class LmChannel {
     { arguments: args = {} }: { arguments?: ChannelMap } = {},
   ): Promise<ChannelMap> {
     const result = await LmChannel.instance.channel.invoke({ method, arguments: args });
-    return isMap(result) ? result : {};
+    return isJsonMap(result) ? result : {};
   }
 
   /** Android: the host answers later with "install_referrer_back". */
@@ -71,7 +70,7 @@ export class LmChannel {
     if (res.code !== 1) return null;
     if (typeof res.data !== 'string') throw new Error('the deciphered configuration is not text');
     const map: unknown = JSON.parse(res.data);
-    if (!isMap(map)) throw new Error('the deciphered configuration is not a JSON object');
+    if (!isJsonMap(map)) throw new Error('the deciphered configuration is not a JSON object');
     return map;
   }
 
@@ -143,7 +142,7 @@ export class LmChannel {
   /** The Apple sign-in data, or null when it was cancelled or failed. */
   static async signInWithApple(): Promise<ChannelMap | null> {
     const res = await LmChannel._invokeMethod('signInWithApple');
-    return res.code === 1 && isMap(res.data) ? res.data : null;
+    return res.code === 1 && isJsonMap(res.data) ? res.data : null;
   }
 
   /**

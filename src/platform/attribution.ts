@@ -1,4 +1,5 @@
 import { definePort } from './port.ts';
+import { isJsonMap } from '../common/models/JsonReader.ts';
 import { isNativeShell } from './runtime.ts';
 import { settings } from '../settings.ts';
 
@@ -28,8 +29,6 @@ export interface AttributionPort {
   logEvent(name: string, values: AttributionMap): Promise<void>;
 }
 
-const isMap = (v: unknown): v is AttributionMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * Browser: a recording stand-in over the local service. Its start answer holds the conversion data
  * and deep link the service wants to hand out; events are posted for tests to read.
@@ -50,11 +49,14 @@ export class LocalAttribution implements AttributionPort {
     // The developer key stays here: the stand-in has no use for it.
     const res = await this.post('/local/attribution/start', { packageName: settings.packageName });
     const body: unknown = res.ok ? await res.json().catch(() => null) : null;
-    if (!isMap(body)) return;
-    if (isMap(body.conversionData)) listeners.onConversionData(body.conversionData);
+    if (!isJsonMap(body)) return;
+    if (isJsonMap(body.conversionData)) listeners.onConversionData(body.conversionData);
     const link = body.deepLink;
-    if (isMap(link) && typeof link.status === 'string') {
-      listeners.onDeepLink({ status: link.status, deepLink: isMap(link.deepLink) ? link.deepLink : null });
+    if (isJsonMap(link) && typeof link.status === 'string') {
+      listeners.onDeepLink({
+        status: link.status,
+        deepLink: isJsonMap(link.deepLink) ? link.deepLink : null,
+      });
     }
   }
   async logEvent(name: string, values: AttributionMap) {
@@ -68,11 +70,11 @@ export class VendorAttribution implements AttributionPort {
     const { AppsFlyer, AFConstants } = await import('appsflyer-capacitor-plugin');
     // Heard for the whole run, as the service delivers them.
     AppsFlyer.addListener(AFConstants.CONVERSION_CALLBACK, (e) => {
-      if (e.callbackName === AFConstants.onConversionDataSuccess && isMap(e.data))
+      if (e.callbackName === AFConstants.onConversionDataSuccess && isJsonMap(e.data))
         listeners.onConversionData(e.data);
     });
     AppsFlyer.addListener(AFConstants.UDL_CALLBACK, (e) =>
-      listeners.onDeepLink({ status: e.status, deepLink: isMap(e.deepLink) ? e.deepLink : null }),
+      listeners.onDeepLink({ status: e.status, deepLink: isJsonMap(e.deepLink) ? e.deepLink : null }),
     );
     await AppsFlyer.initSDK({
       devKey: options.devKey,

@@ -1,4 +1,5 @@
 import { definePort } from './port.ts';
+import { isJsonMap } from '../common/models/JsonReader.ts';
 import { settings } from '../settings.ts';
 
 export type SignInReply = Record<string, unknown>;
@@ -13,8 +14,6 @@ export interface SocialSignInPort {
   apple(): Promise<SignInReply>;
 }
 
-const isMap = (v: unknown): v is SignInReply => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Browser: the local service's stand-in of the sign-in providers. */
 export class LocalSocialSignIn implements SocialSignInPort {
   constructor(
@@ -26,7 +25,7 @@ export class LocalSocialSignIn implements SocialSignInPort {
       const res = await this.fetcher(`${this.base}${path}`);
       if (!res.ok) return null;
       const body: unknown = await res.json();
-      return isMap(body) ? body : null;
+      return isJsonMap(body) ? body : null;
     } catch {
       return null;
     }
