@@ -15,6 +15,7 @@ import { Files } from '../platform/files.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
+import { isJsonMap } from './models/JsonReader.ts';
 import { redact, redactText, redactUrl } from './redact.ts';
 import { requestLanguage } from './requestLanguage.ts';
 import { signOut } from './signOut.ts';
@@ -186,10 +187,9 @@ function readEnvelope(body: unknown): Envelope | 'null' | 'unreadable' {
     return 'unreadable';
   }
   if (v === null) return 'null';
-  if (typeof v !== 'object' || Array.isArray(v)) return 'unreadable';
-  const map = v as Json;
-  if (typeof map.code !== 'number' || !Number.isInteger(map.code)) return 'unreadable';
-  return { code: map.code, msg: typeof map.msg === 'string' ? map.msg : '', data: map.data, map };
+  if (!isJsonMap(v)) return 'unreadable';
+  if (typeof v.code !== 'number' || !Number.isInteger(v.code)) return 'unreadable';
+  return { code: v.code, msg: typeof v.msg === 'string' ? v.msg : '', data: v.data, map: v };
 }
 
 const MEDIA_TYPES: Record<string, string> = {

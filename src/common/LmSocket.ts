@@ -5,6 +5,7 @@ import { Connectivity, type ConnectivityResult } from '../platform/connectivity.
 import { GlobalFactory } from './GlobalFactory.ts';
 import { Dlog } from './Dlog.ts';
 import { redact } from './redact.ts';
+import { isJsonMap } from './models/JsonReader.ts';
 import {
   DidCallOrderFinishEvent,
   DidReceiveVideoCallEvent,
@@ -57,9 +58,8 @@ class MalformedFrame extends Error {
 }
 
 function objectOf(v: unknown, what: string): Json {
-  if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new MalformedFrame(`${what} is not an object`);
-  return v as Json;
+  if (!isJsonMap(v)) throw new MalformedFrame(`${what} is not an object`);
+  return v;
 }
 
 /** Background failures of the socket go to the crash report; nothing reaches the user. */

@@ -2,6 +2,7 @@
 import { GlobalFactory } from './GlobalFactory.ts';
 import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
+import { isJsonMap } from './models/JsonReader.ts';
 import type { PaymentSource } from '../pages/recharge/model/PaymentSource.ts';
 import { S } from '../generated/l10n.ts';
 
@@ -80,9 +81,9 @@ function parseJson(text: string): unknown {
 /** The partner of an answer: `to_user_info` read as a brief card whose `id` is its `user_id`. */
 function partnerOf(holder: unknown): BriefUserInfoData | null {
   const info = (holder as { to_user_info?: unknown } | null)?.to_user_info;
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return null;
+  if (!isJsonMap(info)) return null;
   try {
-    return BriefUserInfoData.fromJson({ ...info, id: (info as { user_id?: unknown }).user_id });
+    return BriefUserInfoData.fromJson({ ...info, id: info.user_id });
   } catch {
     return null;
   }

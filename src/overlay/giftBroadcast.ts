@@ -1,5 +1,6 @@
 // A gift broadcast of the realtime socket, read for its banner. The socket hands the command's data
 // as received; anything that is not an object is no broadcast.
+import { isJsonMap } from '../common/models/JsonReader.ts';
 
 export interface GiftBanner {
   nickname: string;
@@ -13,12 +14,11 @@ export interface GiftBanner {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function readGiftBroadcast(data: unknown): GiftBanner | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
-  const gift = d.gift && typeof d.gift === 'object' ? (d.gift as Record<string, unknown>) : {};
+  if (!isJsonMap(data)) return null;
+  const gift = isJsonMap(data.gift) ? data.gift : {};
   return {
-    nickname: textOf(d.nickname),
-    toNickname: textOf(d.toNickname),
+    nickname: textOf(data.nickname),
+    toNickname: textOf(data.toNickname),
     icon: textOf(gift.icon),
     count: textOf(gift.count),
   };

@@ -1,4 +1,5 @@
 // One background download task: a media address and whether its file is complete.
+import { isJsonMap } from '../models/JsonReader.ts';
 
 export class FileDownModel {
   constructor(
@@ -14,8 +15,8 @@ export class FileDownModel {
 
   /** A stored task, or null for an element that is not one. */
   static fromJson(json: unknown): FileDownModel | null {
-    if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
-    const { url, status } = json as Record<string, unknown>;
+    if (!isJsonMap(json)) return null;
+    const { url, status } = json;
     if (typeof url !== 'string' || !url) return null;
     return new FileDownModel(url, Number.isInteger(status) ? (status as number) : null);
   }
