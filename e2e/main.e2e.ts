@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { Stack, until } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
-import { openSignedIn, routeNames } from './signedIn.ts';
+import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -79,6 +79,8 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
   await page.getByText('Demo', { exact: true }).waitFor();
   await page.waitForTimeout(300); // the drawer's slide, for the picture
   await page.screenshot({ path: '/tmp/shots/main-drawer.png' });
+  await page.getByRole('button', { name: 'Setting' }).click();
+  await page.locator('[data-route="SettingPage"]').waitFor();
   await context.close();
 });
 
@@ -150,5 +152,38 @@ test('a gift message from the IM service plays the full-screen animation with it
     .evaluateAll((els) => els.map((e) => e.getAttribute('src')));
   expect(digits).toEqual(['images/common/x.png', 'images/common/2.png']);
   await page.screenshot({ path: '/tmp/shots/main-gift.png' });
+  await context.close();
+});
+
+test('the back key asks before leaving; Cancel keeps the main page', async () => {
+  const { page, context } = await openSignedIn(stack);
+  await page.goBack();
+  await page.getByText('Are you sure to Exit?').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the dialog to close');
+  await context.close();
+});
+
+test('a new user meets the guide first: nothing connects until the free diamonds are claimed', async () => {
+  const { page, context } = await stack.open('/', {
+    storage: signedInStorage(stack, (user) => (user.first_reward = '1')),
+  });
+  await page.locator('[data-route="GuideHomeDialog"]').waitFor();
+  await page.screenshot({ path: '/tmp/shots/main-guide.png' });
+  await page.goBack(); // the guide keeps the back key
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('See who you can match?').waitFor();
+  expect(await tab(page, 'Match').getAttribute('aria-selected')).toBe('true');
+  await tab(page, 'Home').click(); // ignored while the reward is open
+  expect(await tab(page, 'Match').getAttribute('aria-selected')).toBe('true');
+  expect([stack.service.app.sockets.size, stack.log({ path: 'channel/get_new_version' }).length]).toEqual([
+    0, 0,
+  ]);
+
+  await page.getByRole('button', { name: 'Get free diamonds' }).click();
+  await page.getByRole('button', { name: 'Receive' }).click();
+  await until(() => stack.service.app.sockets.size === 1, 10000, 'the socket after the guide');
+  await tab(page, 'Home').click();
+  await page.getByText('Popular').waitFor();
   await context.close();
 });
