@@ -5,11 +5,9 @@ import { useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { NxCommon } from '../../common/NxCommon.ts';
 import { useS } from '../../generated/useS.ts';
-import { SendCodeButton } from '../../widgets/SendCodeButton.tsx';
 import { AccountTools } from '../settting/AccountTools.ts';
-import { AccountFormPage, bothFilled, CODE_INPUT, EMAIL_INPUT } from '../settting/widget/AccountFormPage.tsx';
+import { AccountFormPage, bothFilled, EmailCodeFields } from '../settting/widget/AccountFormPage.tsx';
 import { SetPasswordPage } from './SetPasswordPage.tsx';
-import { LoginField } from './widget/LoginField.tsx';
 
 export interface AuthenticationPageProps {
   /** The address whose password is set; none from the login pages. */
@@ -38,21 +36,14 @@ export function AuthenticationPage({ email: fixed }: AuthenticationPageProps) {
       enabled={bothFilled(email, code)}
       onSubmit={_submit}
     >
-      <LoginField
-        value={email}
-        onChange={setEmail}
-        hint={s.emailHint}
-        rule={EMAIL_INPUT}
-        keyboard="email"
-        readOnly={isFixed}
-      />
-      <LoginField
-        value={code}
-        onChange={setCode}
-        hint={s.codeHint}
-        rule={CODE_INPUT}
-        keyboard="number"
-        trailing={<SendCodeButton email={target} event="set" />}
+      <EmailCodeFields
+        email={email}
+        onEmail={setEmail}
+        code={code}
+        onCode={setCode}
+        event="set"
+        sendTo={target}
+        fixedEmail={isFixed}
       />
     </AccountFormPage>
   );

@@ -3,10 +3,8 @@
 import { useState } from 'react';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
-import { SendCodeButton } from '../../widgets/SendCodeButton.tsx';
-import { LoginField } from '../login/widget/LoginField.tsx';
 import { AccountTools } from './AccountTools.ts';
-import { AccountFormPage, bothFilled, CODE_INPUT, EMAIL_INPUT } from './widget/AccountFormPage.tsx';
+import { AccountFormPage, bothFilled, EmailCodeFields } from './widget/AccountFormPage.tsx';
 
 export function BindEmailPage() {
   const s = useS();
@@ -23,15 +21,7 @@ export function BindEmailPage() {
       enabled={bothFilled(email, code)}
       onSubmit={_binding}
     >
-      <LoginField value={email} onChange={setEmail} hint={s.emailHint} rule={EMAIL_INPUT} keyboard="email" />
-      <LoginField
-        value={code}
-        onChange={setCode}
-        hint={s.codeHint}
-        rule={CODE_INPUT}
-        keyboard="number"
-        trailing={<SendCodeButton email={email} event="bind" />}
-      />
+      <EmailCodeFields email={email} onEmail={setEmail} code={code} onCode={setCode} event="bind" />
     </AccountFormPage>
   );
 }

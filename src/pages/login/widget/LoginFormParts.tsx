@@ -40,8 +40,16 @@ export function TopBackButton() {
   );
 }
 
-/** Gradient and tappable while `enabled`; flat grey and deaf otherwise. */
-export function LoginSubmit({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+/** Gradient and tappable while `enabled`; flat grey and deaf otherwise. `title` is "Login" unless given. */
+export function LoginSubmit({
+  enabled,
+  onTap,
+  title,
+}: {
+  enabled: boolean;
+  onTap: () => void;
+  title?: string;
+}) {
   const s = useS();
   // The shared button reads its enabled state once, so each state gets its own button.
   return (
@@ -49,7 +57,7 @@ export function LoginSubmit({ enabled, onTap }: { enabled: boolean; onTap: () =>
       key={enabled ? 'on' : 'off'}
       width={w(331)}
       height={w(50)}
-      title={s.login}
+      title={title ?? s.login}
       isEnable={enabled}
       onTap={onTap}
     />

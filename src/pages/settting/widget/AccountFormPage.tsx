@@ -1,13 +1,14 @@
 // The white form page of password recovery, password setting and e-mail binding: the back arrow at the
-// top left, a title, the page's inputs and one button that follows the form's enabled flag.
+// top left, a title, the page's inputs and one button that follows the form's enabled flag; and the
+// e-mail and code inputs two of them share.
 import type { ReactNode } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { popWidget } from '../../../common/GlobalFactoryViews.tsx';
-import { useRoute } from '../../../common/navigator/RouteContext.tsx';
-import type { InputRule } from '../../login/widget/LoginField.tsx';
+import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';
-import { SubmitButton } from '../../../widgets/SubmitButton.tsx';
+import { SendCodeButton } from '../../../widgets/SendCodeButton.tsx';
+import { LoginField, type InputRule } from '../../login/widget/LoginField.tsx';
+import { LoginSubmit, TopBackButton } from '../../login/widget/LoginFormParts.tsx';
 
 export const EMAIL_INPUT: InputRule = { maxLength: 50 };
 export const CODE_INPUT: InputRule = { maxLength: 4, digitsOnly: true };
@@ -25,25 +26,9 @@ export interface AccountFormPageProps {
 }
 
 export function AccountFormPage({ title, submitTitle, enabled, onSubmit, children }: AccountFormPageProps) {
-  const route = useRoute();
   return (
     <div style={{ position: 'relative', height: '100%', background: '#FFFFFF', overflowY: 'auto' }}>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => route?.pop()}
-        style={{
-          position: 'absolute',
-          left: w(11),
-          top: GlobalFactory.safeArea.top + w(10),
-          border: 0,
-          padding: 0,
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        {popWidget()}
-      </button>
+      <TopBackButton />
       <div
         style={{
           padding: `${GlobalFactory.safeArea.top + w(78)}px ${w(22)}px ${w(30)}px`,
@@ -53,18 +38,54 @@ export function AccountFormPage({ title, submitTitle, enabled, onSubmit, childre
       >
         <MyText text={title} font={20} weight={600} color="#262422" style={{ marginBottom: w(30) }} />
         {children}
-        {/* The shared button reads its enabled state once, so each state gets its own button. */}
-        <SubmitButton
-          key={enabled ? 'on' : 'off'}
-          width={w(331)}
-          height={w(50)}
-          title={submitTitle}
-          isEnable={enabled}
-          onTap={() => {
-            if (enabled) onSubmit();
-          }}
-        />
+        <LoginSubmit enabled={enabled} title={submitTitle} onTap={onSubmit} />
       </div>
     </div>
+  );
+}
+
+export interface EmailCodeFieldsProps {
+  email: string;
+  onEmail: (text: string) => void;
+  code: string;
+  onCode: (text: string) => void;
+  /** The purpose of the code: "set" or "bind". */
+  event: string;
+  /** Where the code is sent; the e-mail input's text unless given. */
+  sendTo?: string;
+  /** The address was given and cannot be edited. */
+  fixedEmail?: boolean;
+}
+
+/** The e-mail input and the code input with its send-code button. */
+export function EmailCodeFields({
+  email,
+  onEmail,
+  code,
+  onCode,
+  event,
+  sendTo,
+  fixedEmail,
+}: EmailCodeFieldsProps) {
+  const s = useS();
+  return (
+    <>
+      <LoginField
+        value={email}
+        onChange={onEmail}
+        hint={s.emailHint}
+        rule={EMAIL_INPUT}
+        keyboard="email"
+        readOnly={fixedEmail}
+      />
+      <LoginField
+        value={code}
+        onChange={onCode}
+        hint={s.codeHint}
+        rule={CODE_INPUT}
+        keyboard="number"
+        trailing={<SendCodeButton email={sendTo ?? email} event={event} />}
+      />
+    </>
   );
 }
