@@ -43,11 +43,11 @@ export const settings = Object.freeze({
   attributionDevKey: read('VITE_ATTRIBUTION_DEV_KEY', 'Qm4TzWp8RvLc2YhJd6KsBe'),
   /** Base address of the local stand-ins of the third-party services. */
   localServiceBase: read('VITE_LOCAL_SERVICE', here),
-  /** Store page of an application, completed with its package name. */
-  storePage: read('VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id='),
   /** App ids of the crash-reporting service, one per platform. */
   crashAppIdAndroid: read('VITE_CRASH_APP_ID_ANDROID', 'local-crash-android'),
   crashAppIdIos: read('VITE_CRASH_APP_ID_IOS', 'local-crash-ios'),
+  /** Store page of an application, completed with its package name. */
+  storePage: read('VITE_STORE_PAGE', 'https://play.google.com/store/apps/details?id='),
   /**
    * Schemes the in-app web page may hand to other applications (comma-separated): the store, phone
    * and mail links, and the payment apps that the service's payment pages open.

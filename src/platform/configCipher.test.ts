@@ -4,7 +4,11 @@ import { encipher, DEV_CONFIG_KEY } from '../../local-service/cipher.ts';
 import { ConfigCipherError, decipherConfig, encipherConfig } from './configCipher.ts';
 import { settings } from '../settings.ts';
 
-const config = JSON.stringify({ api_url: 'http://x/', sdk_config: { rong_key: 'k', agora_id: 'a' }, name: 'Velôra' });
+const config = JSON.stringify({
+  api_url: 'http://x/',
+  sdk_config: { rong_key: 'k', agora_id: 'a' },
+  name: 'Velôra',
+});
 
 describe('configuration cipher', () => {
   it('deciphers what the local service enciphers, with the default setting key', async () => {
@@ -21,6 +25,7 @@ describe('configuration cipher', () => {
     ['a short key', () => encipher(config), btoa('short')],
     ['damaged text', () => encipher(config).replace(/^..../, 'AAAA'), DEV_CONFIG_KEY],
     ['not base64', () => '%%%not base64%%%', DEV_CONFIG_KEY],
+    ['a base64 text of a bad length', () => 'A', DEV_CONFIG_KEY],
     ['too short', () => btoa('abc'), DEV_CONFIG_KEY],
   ])('%s fails with a clear error', async (_label, text, key) => {
     await expect(decipherConfig(text(), key)).rejects.toBeInstanceOf(ConfigCipherError);

@@ -9,7 +9,11 @@ export class ConfigCipherError extends Error {
 function fromBase64(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) throw new ConfigCipherError('not base64');
-  return base64ToBytes(clean);
+  try {
+    return base64ToBytes(clean);
+  } catch {
+    throw new ConfigCipherError('not base64'); // a bad length, e.g. a single character
+  }
 }
 
 async function importKey(keyB64: string, use: KeyUsage): Promise<CryptoKey> {
