@@ -32,7 +32,11 @@ const FIRST_SCREEN = '[data-route="LaunchPage"], [data-route="MainLoginPage"]';
 const LOGIN_READY = '[data-route="MainLoginPage"] button:not([disabled])';
 
 const service = await startLocalService({ port: 0, staticDir: dist });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: CHROMIUM_ARGS,
+  headless: true,
+});
 const firstScreen: number[] = [];
 const loginReady: number[] = [];
 let assets = new Map<string, string>();
@@ -47,7 +51,8 @@ try {
     let shown = false;
     page.on('requestfinished', (req) => {
       const type = req.resourceType();
-      if (!shown && (type === 'script' || type === 'stylesheet')) loaded.set(new URL(req.url()).pathname, type);
+      if (!shown && (type === 'script' || type === 'stylesheet'))
+        loaded.set(new URL(req.url()).pathname, type);
     });
     await page.goto(service.url + '/', { waitUntil: 'commit' });
     const first = await page
@@ -79,11 +84,15 @@ for (const [path, type] of assets) {
   const g = gzipSync(data, { level: 9 }).length;
   raw += data.length;
   gz += g;
-  rows.push(`  ${type.padEnd(10)} ${path.padEnd(48)} ${kb(data.length).padStart(10)} ${kb(g).padStart(10)} gzip`);
+  rows.push(
+    `  ${type.padEnd(10)} ${path.padEnd(48)} ${kb(data.length).padStart(10)} ${kb(g).padStart(10)} gzip`,
+  );
 }
 
 console.log(`startup bench (${RUNS} cold runs, 4x CPU slow-down, 375 x 812)`);
-console.log(`JS and CSS loaded before the first screen: ${kb(raw)} raw, ${kb(gz)} gzip, ${assets.size} files`);
+console.log(
+  `JS and CSS loaded before the first screen: ${kb(raw)} raw, ${kb(gz)} gzip, ${assets.size} files`,
+);
 for (const r of rows) console.log(r);
 const fmt = (xs: number[]) => {
   const seen = xs.filter((x) => !Number.isNaN(x));

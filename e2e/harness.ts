@@ -45,7 +45,11 @@ export class Stack {
     const dist = join(root, 'dist');
     if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
     const service = await startLocalService({ port: 0, staticDir: dist });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    });
     return new Stack(service, browser);
   }
 
@@ -54,7 +58,10 @@ export class Stack {
   }
 
   /** A fresh browser profile at 375 x 812 (the design size), with the app opened at `path`. */
-  async open(path = '/', opts: { storage?: Record<string, string> } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  async open(
+    path = '/',
+    opts: { storage?: Record<string, string> } = {},
+  ): Promise<{ page: Page; context: BrowserContext }> {
     const context = await this.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     if (opts.storage) {
       await context.addInitScript((entries: Record<string, string>) => {

@@ -125,7 +125,8 @@ export class ServiceApp {
 
   takeScript(method: string, path: string): ScriptedAnswer | undefined {
     const i = this.scripts.findIndex(
-      (s) => (s.path === path || s.path === path.replace(/^\/api\//, '')) && (!s.method || s.method === method),
+      (s) =>
+        (s.path === path || s.path === path.replace(/^\/api\//, '')) && (!s.method || s.method === method),
     );
     if (i < 0) return undefined;
     const s = this.scripts[i];

@@ -53,7 +53,12 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'application/json; charset=utf-8',
+): void {
   res.writeHead(status, { ...CORS_HEADERS, 'content-type': type });
   res.end(body);
 }
@@ -74,7 +79,8 @@ async function loadRoutes(app: ServiceApp): Promise<void> {
 
 function headersOf(req: IncomingMessage): Record<string, string> {
   const h: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
   return h;
 }
 
@@ -115,7 +121,10 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       query,
       headers,
       body: parsed.files.length
-        ? { ...parsed.fields, files: parsed.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }
+        ? {
+            ...parsed.fields,
+            files: parsed.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+          }
         : parsed.fields,
     });
 
@@ -131,7 +140,8 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     if (path.startsWith('/api/')) {
       const key = path.slice(5);
       const handler = app.api.get(key);
-      if (!handler) return send(res, 404, JSON.stringify({ code: 404, msg: `no such path: ${key}`, data: null }));
+      if (!handler)
+        return send(res, 404, JSON.stringify({ code: 404, msg: `no such path: ${key}`, data: null }));
       const token = headers['token'];
       const uid = Number(headers['userid']);
       const known = token ? app.tokens.get(token) : undefined;
@@ -182,7 +192,10 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       case '/control/log': {
         const since = Number(q.since ?? 0);
         const entries = app.log.filter(
-          (e) => e.seq > since && (!q.path || e.path === q.path || e.path === `/api/${q.path}`) && (!q.kind || e.kind === q.kind),
+          (e) =>
+            e.seq > since &&
+            (!q.path || e.path === q.path || e.path === `/api/${q.path}`) &&
+            (!q.kind || e.kind === q.kind),
         );
         return send(res, 200, JSON.stringify(entries));
       }
@@ -205,7 +218,12 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     }
   }
 
-  async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, path: string): Promise<boolean> {
+  async function serveFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    path: string,
+  ): Promise<boolean> {
     let rel: string;
     try {
       rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');

@@ -26,7 +26,14 @@ function gate(label, cmd, args) {
 
 function vitest(label, extra) {
   const file = join(out, `${label}.json`);
-  const good = run(label, 'npx', ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
+  const good = run(label, 'npx', [
+    'vitest',
+    'run',
+    ...extra,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ]);
   if (!existsSync(file)) {
     failed++;
     console.log(`== ${label}: FAILED (no report)`);
@@ -36,7 +43,9 @@ function vitest(label, extra) {
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
   // A file that failed to load counts once, so a broken suite never passes silently.
-  const broken = (r.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).length === 0).length;
+  const broken = (r.testResults ?? []).filter(
+    (t) => t.status === 'failed' && (t.assertionResults ?? []).length === 0,
+  ).length;
   failed += broken;
   if (!good && (r.numFailedTests ?? 0) === 0 && broken === 0) failed++;
   console.log(`== ${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './EventBus.ts';
-import { DidReceiveVideoCallEvent, PayFailEvent, PayVipSuccessEvent, UpdateAllConversationUnreadCount } from './EventBusEvents.ts';
+import {
+  DidReceiveVideoCallEvent,
+  PayFailEvent,
+  PayVipSuccessEvent,
+  UpdateAllConversationUnreadCount,
+} from './EventBusEvents.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

@@ -30,9 +30,7 @@ export class DidVideoCallRemoteCancelEvent {
 }
 
 export class DidVideoCall3007CancelEvent {
-  constructor(
-    readonly msg: string | null = null,
-  ) {}
+  constructor(readonly msg: string | null = null) {}
 }
 
 export class DidCallOrderFinishEvent {
@@ -50,9 +48,7 @@ export class DidJoinAgoraChannelSuccess {
 }
 
 export class DidRemoteJoinAgoraChannelSuccess {
-  constructor(
-    readonly uid: number,
-  ) {}
+  constructor(readonly uid: number) {}
 }
 
 export class DidAgoraRemoteUserOfflineEvent {
@@ -79,9 +75,7 @@ export class RobotVideoLoadFailedEvent {
 }
 
 export class MutePlayingVideoEvent {
-  constructor(
-    readonly isMute: boolean,
-  ) {}
+  constructor(readonly isMute: boolean) {}
 }
 
 export class UpBackVideoPlayingViewEvent {
@@ -91,15 +85,11 @@ export class UpBackVideoPlayingViewEvent {
 // Instant messaging, fired by the IM wrapper.
 
 export class InsertMsgEvent {
-  constructor(
-    readonly message: unknown,
-  ) {}
+  constructor(readonly message: unknown) {}
 }
 
 export class UpMessageReCallEvent {
-  constructor(
-    readonly message: unknown,
-  ) {}
+  constructor(readonly message: unknown) {}
 }
 
 export class FetchMessagesEvent {
@@ -115,21 +105,15 @@ export class SendMsgSuccessEvent {
 }
 
 export class AllConversationsLoadEvent {
-  constructor(
-    readonly conversations: unknown[],
-  ) {}
+  constructor(readonly conversations: unknown[]) {}
 }
 
 export class UpdateConversationEvent {
-  constructor(
-    readonly conversation: unknown,
-  ) {}
+  constructor(readonly conversation: unknown) {}
 }
 
 export class RemoveConversationEvent {
-  constructor(
-    readonly targetId: string,
-  ) {}
+  constructor(readonly targetId: string) {}
 }
 
 export class UpdateSingleConversationUnreadCount {
@@ -140,21 +124,15 @@ export class UpdateSingleConversationUnreadCount {
 }
 
 export class UpdateAllConversationUnreadCount {
-  constructor(
-    readonly count: number,
-  ) {}
+  constructor(readonly count: number) {}
 }
 
 export class DidReceiveGiftMsgEvent {
-  constructor(
-    readonly body: Record<string, unknown>,
-  ) {}
+  constructor(readonly body: Record<string, unknown>) {}
 }
 
 export class UpPlayChatVoiceEvent {
-  constructor(
-    readonly messageId: unknown,
-  ) {}
+  constructor(readonly messageId: unknown) {}
 }
 
 export class UpChatVoicePlayFinishEvent {
@@ -195,9 +173,7 @@ export class PayFailEvent {
 }
 
 export class UpPaymentCellOpenCloseEvent {
-  constructor(
-    readonly cardId: unknown,
-  ) {}
+  constructor(readonly cardId: unknown) {}
 }
 
 export class DidSetPasswordEvent {
@@ -215,9 +191,7 @@ export class AgreePolicyUpdateEvent {
 }
 
 export class UpdateInviteCodeInputEvent {
-  constructor(
-    readonly code: string,
-  ) {}
+  constructor(readonly code: string) {}
 }
 
 export class UpInstallReferrerEvent {
@@ -247,9 +221,7 @@ export class RefreshHomeBannerEvent {
 }
 
 export class UpdateKivWheelConfigEvent {
-  constructor(
-    readonly config: KIVConfigData,
-  ) {}
+  constructor(readonly config: KIVConfigData) {}
 }
 
 export class RestartKivWheelEvent {
@@ -259,9 +231,7 @@ export class RestartKivWheelEvent {
 // Declared and listened to; nothing fires them.
 
 export class DidNetworkPermissionChanged {
-  constructor(
-    readonly enable: boolean,
-  ) {}
+  constructor(readonly enable: boolean) {}
 }
 
 export class UpPageChangeEvent {

@@ -18,7 +18,12 @@ import {
   showOpDialog,
   showSheetDialog,
 } from './globalNavigation.tsx';
-import { hideLoadingDialog, overlayContext, showGiftPlayingDialog, showLoadingDialog } from '../overlay/FloatOverLay.tsx';
+import {
+  hideLoadingDialog,
+  overlayContext,
+  showGiftPlayingDialog,
+  showLoadingDialog,
+} from '../overlay/FloatOverLay.tsx';
 import { showToast } from '../overlay/Toast.tsx';
 import { MyRouteObserver } from './MyRouteObserver.ts';
 import { Dlog } from './Dlog.ts';
