@@ -53,6 +53,7 @@ function vitest(label, extra) {
 
 gate('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 gate('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+gate('format', 'npx', ['prettier', '--check', '.']);
 vitest('unit', []);
 if (gate('build', 'npm', ['run', '-s', 'build'])) vitest('e2e', ['-c', 'e2e/vitest.config.ts']);
 else failed++;
