@@ -53,6 +53,15 @@ export function goToPage<T = unknown>(
   return options.isReplace ? appNavigator.pushReplacement<T>(route) : appNavigator.push<T>(route);
 }
 
+/**
+ * Makes `page` the only route: pops back to the first route and replaces it. `name` is the route name,
+ * needed when the page's component is lazy.
+ */
+export function showAsOnlyRoute(page: ReactElement, name?: string): Promise<unknown> {
+  appNavigator.popUntil((route) => route.isFirst);
+  return goToPage(page, { isReplace: true, name });
+}
+
 /** Opens the in-app web page; an empty address opens nothing. */
 export function goToWebPage(
   url: string | null | undefined,

@@ -10,8 +10,8 @@
 //
 // A step that fails is logged and does not keep the later ones from running, so no road can leave a
 // half-signed-out user behind.
-import type { ReactElement } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
+import { showAsOnlyRoute } from './globalNavigation.tsx';
 import { LmCache } from './LmCache.ts';
 
 export type SignOutRoad = 'server' | 'im' | 'settings' | 'closing';
@@ -65,15 +65,6 @@ async function step(what: string, run: () => unknown): Promise<void> {
   } catch (err) {
     GlobalFactory.Dlog(`sign-out ${what} failed: ${err instanceof Error ? err.message : String(err)}`);
   }
-}
-
-/**
- * Makes `page` the only route: pops back to the first route and replaces it. `name` is the route name,
- * needed when the page's component is lazy.
- */
-export function showAsOnlyRoute(page: ReactElement, name?: string): Promise<unknown> {
-  GlobalFactory.navigatorKey.popUntil((route) => route.isFirst);
-  return GlobalFactory.goToPage(page, { isReplace: true, name });
 }
 
 async function showLoginPage(): Promise<void> {

@@ -5,7 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { Picture } from '../../common/GlobalFactoryViews.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
-import { showAsOnlyRoute } from '../../common/signOut.ts';
+import { showAsOnlyRoute } from '../../common/globalNavigation.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { BriefDatePicker } from '../../widgets/BriefDatePicker.tsx';

@@ -1,7 +1,7 @@
 // The route change after a successful login: the stack goes back to its first route (the main login
 // page) and that route is replaced, so the profile completion or the main page becomes the only route.
 import type { ReactElement } from 'react';
-import { showAsOnlyRoute } from '../../common/signOut.ts';
+import { showAsOnlyRoute } from '../../common/globalNavigation.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import type { Userinfo } from '../../common/models/Userinfo.ts';
 import { LoginTools, type LoginDestination, type LoginRoad } from './LoginTools.ts';

@@ -6,7 +6,7 @@ import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { Picture } from '../../common/GlobalFactoryViews.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
-import { showAsOnlyRoute } from '../../common/signOut.ts';
+import { showAsOnlyRoute } from '../../common/globalNavigation.tsx';
 import { Locale } from '../../generated/l10n.ts';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
