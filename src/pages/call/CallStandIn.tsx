@@ -69,12 +69,6 @@ export function useCallEvents(classes: EventClass<object>[], handler: (event: ob
   }, [key]);
 }
 
-/** How long a call rings: the second value of the call settings, 30 when it is not a whole number. */
-export function ringSeconds(): number {
-  const second = GlobalFactory.hasConfigData ? GlobalFactory.configData.call_config.split(',')[1] : undefined;
-  return second !== undefined && /^\s*\d+\s*$/.test(second) ? Number(second) : 30;
-}
-
 /** Rings for `seconds` (while `active`), then calls `onTimeout`; the ring stops when the screen closes. */
 export function useRinging(active: boolean, seconds: number, onTimeout: () => void): void {
   const latest = useRef(onTimeout);

@@ -1,5 +1,5 @@
-// The state of the one call in progress, shared by the socket, the main page, the call-start helper and
-// the call screens.
+// The state of the one call in progress and how long a call rings, shared by the socket, the main page,
+// the call-start helper and the call screens.
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 
 export enum VideoCallStatus {
@@ -26,4 +26,10 @@ export class VideoCallCache {
   checkIsHasRechargeDialog(): boolean {
     return GlobalFactory.myRouteObserver.isHasRechargeDialog();
   }
+}
+
+/** How long a call rings: the second value of the call settings, 30 when it is not a whole number. */
+export function ringSeconds(): number {
+  const second = GlobalFactory.hasConfigData ? GlobalFactory.configData.call_config.split(',')[1] : undefined;
+  return second !== undefined && /^\s*\d+\s*$/.test(second) ? Number(second) : 30;
 }

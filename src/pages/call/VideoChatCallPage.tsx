@@ -13,8 +13,8 @@ import {
 } from '../../common/EventBusEvents.ts';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import type { PaymentSource } from '../recharge/model/PaymentSource.ts';
-import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
-import { CallStandIn, ringSeconds, useCallEvents, useRinging } from './CallStandIn.tsx';
+import { ringSeconds, VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { CallStandIn, useCallEvents, useRinging } from './CallStandIn.tsx';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { VideoCallLivePage } from './VideoCallLivePage.tsx';
 

@@ -7,7 +7,8 @@ import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmSocket } from '../../common/LmSocket.ts';
 import { DidVideoCall3007CancelEvent, DidVideoCallRemoteCancelEvent } from '../../common/EventBusEvents.ts';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
-import { CallStandIn, ringSeconds, useCallEvents, useRinging } from './CallStandIn.tsx';
+import { CallStandIn, useCallEvents, useRinging } from './CallStandIn.tsx';
+import { ringSeconds } from './VideoCallCache.ts';
 import { VideoCallLivePage } from './VideoCallLivePage.tsx';
 
 export interface VideoChatReceivePageProps {

@@ -23,7 +23,7 @@ import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { isJsonMap } from '../../common/models/JsonReader.ts';
 import { Lifecycle, type AppLifecycleState } from '../../platform/lifecycle.ts';
 import { LmAgoraTool } from '../call/LmAgoraTool.ts';
-import { ringSeconds } from '../call/CallStandIn.tsx';
+import { ringSeconds } from '../call/VideoCallCache.ts';
 import { switchDisturb } from '../mine/disturbSwitch.ts';
 import { RCIMTools } from '../msg/RCIMTools.ts';
 import { GooglePayTools } from '../recharge/GooglePayTools.ts';
