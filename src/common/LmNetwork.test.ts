@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encipher, decipher } from '../../local-service/cipher.ts';
 import { configFor } from '../../local-service/routes/config.ts';
-import { settings } from '../settings.ts';
 import { FloatOverLay } from '../overlay/FloatOverLay.tsx';
 import { RCIMTools } from '../pages/msg/RCIMTools.ts';
 import { DioManager } from './DioManager.ts';
@@ -15,23 +14,19 @@ import {
   UpdateMyUserInfoEvent,
   UpdateUserBalanceEvent,
 } from './EventBusEvents.ts';
-import { resetKit, startKit, type Kit } from './requestTestKit.ts';
+import { resetKit, routeConfigToKit, startKit, type Kit } from './requestTestKit.ts';
 import type { EventClass } from './EventBus.ts';
 
 const SE = 'Server exception, please try later';
 
 let kit: Kit;
-let rewrite: number;
+let unrouteConfig: () => void;
 beforeAll(async () => {
   kit = await startKit();
-  // The configuration address is a build setting; point it at this test's service.
-  rewrite = DioManager.instance.client.interceptors.request.use((c) => ({
-    ...c,
-    url: c.url?.replace(settings.configUrl, `${kit.service.url}/config/app`),
-  }));
+  unrouteConfig = routeConfigToKit(kit);
 });
 afterAll(async () => {
-  DioManager.instance.client.interceptors.request.eject(rewrite);
+  unrouteConfig();
   await kit.service.close();
 });
 beforeEach(() => {

@@ -10,6 +10,7 @@ import { DioManager } from './DioManager.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { Userinfo } from './models/Userinfo.ts';
+import { settings } from '../settings.ts';
 
 export interface Kit {
   service: LocalService;
@@ -46,6 +47,19 @@ export async function startKit(): Promise<Kit> {
     requests: (path) => service.app.log.filter((e) => e.kind === 'http' && e.path === `/api/${path}`),
   };
   return kit;
+}
+
+/**
+ * The configuration address is a build setting: requests to it go to the kit's service instead.
+ * Returns the undo.
+ */
+export function routeConfigToKit(kit: Kit): () => void {
+  const { interceptors } = DioManager.instance.client;
+  const id = interceptors.request.use((c) => ({
+    ...c,
+    url: c.url?.replace(settings.configUrl, `${kit.service.url}/config/app`),
+  }));
+  return () => interceptors.request.eject(id);
 }
 
 /** Puts the fakes in place for one test; the service's state and log start afresh. */

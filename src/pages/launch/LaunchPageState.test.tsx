@@ -10,11 +10,10 @@ import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmSocket } from '../../common/LmSocket.ts';
 import { appNavigator } from '../../common/globalNavigation.tsx';
 import { Route } from '../../common/navigator/Navigator.ts';
-import { resetKit, startKit, type Kit } from '../../common/requestTestKit.ts';
+import { resetKit, routeConfigToKit, startKit, type Kit } from '../../common/requestTestKit.ts';
 import { Attribution } from '../../platform/attribution.ts';
 import { Files, MemoryFiles } from '../../platform/files.ts';
 import { Im, ImCode, type ImEngine } from '../../platform/im.ts';
-import { settings } from '../../settings.ts';
 import { RCIMTools } from '../msg/RCIMTools.ts';
 import { _LaunchPageState } from './LaunchPageState.tsx';
 
@@ -22,19 +21,15 @@ const NO_NET = 'No network available, please try later';
 const TOKEN_FAIL = 'Failed to connect to server, please try again';
 
 let kit: Kit;
-let rewrite: number;
+let unrouteConfig: () => void;
 const imKeys: string[] = [];
 
 beforeAll(async () => {
   kit = await startKit();
-  // The configuration address is a build setting; point it at this test's service.
-  rewrite = DioManager.instance.client.interceptors.request.use((c) => ({
-    ...c,
-    url: c.url?.replace(settings.configUrl, `${kit.service.url}/config/app`),
-  }));
+  unrouteConfig = routeConfigToKit(kit);
 });
 afterAll(async () => {
-  DioManager.instance.client.interceptors.request.eject(rewrite);
+  unrouteConfig();
   LmSocket._dispose();
   await kit.service.close();
 });
