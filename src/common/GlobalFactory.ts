@@ -3,6 +3,7 @@
 import { EventBus } from './EventBus.ts';
 import type { Userinfo } from './models/Userinfo.ts';
 import type { LmConfigData } from './models/LmConfigData.ts';
+import type { ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
 // Navigation, dialogs, toasts and overlays: the shell's fronts (globalNavigation.tsx, FloatOverLay.tsx).
 import {
   appNavigator,
@@ -40,11 +41,6 @@ export interface Insets {
   top: number;
   right: number;
   bottom: number;
-}
-
-/** The customer-service record; its full model lives with the login pages. */
-export interface ServiceInfoLike {
-  kf_id: string;
 }
 
 function unset(name: string): never {
@@ -105,7 +101,7 @@ export class GlobalFactory {
   }
 
   static userInfo: Userinfo | null = null;
-  static serviceInfo: ServiceInfoLike | null = null;
+  static serviceInfo: ServiceInfoData | null = null;
   static callTip = '';
   static mainTabIndex = 0;
   static homeTabIndex = 0;

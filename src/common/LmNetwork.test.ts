@@ -15,6 +15,7 @@ import {
   UpdateUserBalanceEvent,
 } from './EventBusEvents.ts';
 import { resetKit, routeConfigToKit, startKit, type Kit } from './requestTestKit.ts';
+import { ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
 import type { EventClass } from './EventBus.ts';
 
 const SE = 'Server exception, please try later';
@@ -239,6 +240,17 @@ describe('shared calls', () => {
     kit.signIn();
     await LmNetwork.fetchServiceInfo();
     expect(kit.requests('im/kf_config')[1].query).toEqual({ area_id: '1' });
+  });
+
+  it.each([
+    ['a number id reads as none', { kf_id: 7, whatsapp: '+62' }, { kf_id: null, whatsapp: '+62' }],
+    ['an answer without a record keeps the held one', null, { kf_id: 'kf_held', whatsapp: null }],
+  ])('customer-service record: %s', async (_what, data, held) => {
+    GlobalFactory.serviceInfo = new ServiceInfoData(null, 'kf_held');
+    kit.service.app.scripts.push({ path: 'im/kf_config', body: { code: 1, msg: 'ok', data } });
+    await LmNetwork.fetchServiceInfo();
+    expect(GlobalFactory.serviceInfo?.toJson()).toEqual(held);
+    GlobalFactory.serviceInfo = null;
   });
 
   it('keeps the invite-wheel state and tells the wheel views', async () => {

@@ -6,7 +6,7 @@ import { settings } from '../settings.ts';
 import { S } from '../generated/l10n.ts';
 import { DioManager, type FailCallback, type Json } from './DioManager.ts';
 import { requestLanguage } from './requestLanguage.ts';
-import { GlobalFactory, type ServiceInfoLike } from './GlobalFactory.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
 import { NxCommon } from './NxCommon.ts';
@@ -22,6 +22,7 @@ import { LmConfigData } from './models/LmConfigData.ts';
 import { Userinfo } from './models/Userinfo.ts';
 import { KIVConfigRoot, type KIVConfigData } from '../pages/wheel/model/KIVConfigRoot.ts';
 import { UpAppModel, type UpAppData } from '../pages/dialog/model/UpAppModel.ts';
+import { ServiceInfoRoot, type ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
 
 /** The IM app key and RTC app id of a configuration's SDK section (an object, or a text holding one). */
 export function sdkKeysOf(config: LmConfigData): { rongKey: string; agoraId: string } | null {
@@ -38,12 +39,6 @@ export function sdkKeysOf(config: LmConfigData): { rongKey: string; agoraId: str
   return typeof rongKey === 'string' && rongKey && typeof agoraId === 'string' && agoraId
     ? { rongKey, agoraId }
     : null;
-}
-
-/** The customer-service record: only a text "kf_id" and "whatsapp" are kept. */
-function readServiceInfo(json: Json): ServiceInfoLike & { whatsapp: string | null } {
-  const data = JsonReader.of(BaseRoot.fromJson(json).data);
-  return { kf_id: data.orNull('kf_id', 'text') ?? '', whatsapp: data.orNull('whatsapp', 'text') };
 }
 
 const dataOf = (env: Json): unknown => env.data;
@@ -123,15 +118,15 @@ export class LmNetwork {
   }
 
   /** Fetches the customer-service record of the user's area into `GlobalFactory.serviceInfo`. */
-  static fetchServiceInfo(opts: { then?: (info: ServiceInfoLike) => void } = {}): Promise<void> {
-    return DioManager.instance.get(
+  static fetchServiceInfo(opts: { then?: (info: ServiceInfoData) => void } = {}): Promise<void> {
+    return DioManager.instance.get<ServiceInfoRoot>(
       'im/kf_config',
       ignore,
-      (info) => {
-        GlobalFactory.serviceInfo = info;
-        opts.then?.(info);
+      ({ data }) => {
+        GlobalFactory.serviceInfo = data;
+        opts.then?.(data);
       },
-      { params: { area_id: GlobalFactory.userInfo?.area_id ?? null }, convert: readServiceInfo },
+      { params: { area_id: GlobalFactory.userInfo?.area_id ?? null }, convert: ServiceInfoRoot.fromJson },
     );
   }
 

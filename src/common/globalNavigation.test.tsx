@@ -13,8 +13,10 @@ import { GeneralTipsDialog } from '../pages/dialog/GeneralTipsDialog.tsx';
 import { OpenDisturbDialog } from '../pages/dialog/OpenDisturbDialog.tsx';
 import { SystemMaintainDialog } from '../pages/dialog/SystemMaintainDialog.tsx';
 import { UpAppData } from '../pages/dialog/model/UpAppModel.ts';
+import { ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
 
 const forcedUpdate = new UpAppData('2.0.0', 'https://example.invalid/app.apk', '1', null);
+const record = (kfId: string | null) => new ServiceInfoData(null, kfId);
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -262,9 +264,11 @@ describe('policy addresses', () => {
 
 describe('customer service', () => {
   it.each([
-    ['a held record opens at once', { kf_id: 'kf9' }, undefined, 'kf9'],
-    ['a missing record is fetched first', null, { kf_id: 'kf7' }, 'kf7'],
+    ['a held record opens at once', record('kf9'), undefined, 'kf9'],
+    ['a missing record is fetched first', null, record('kf7'), 'kf7'],
     ['a failed fetch opens nothing', null, null, null],
+    ['a held record without an id opens nothing', record(null), undefined, null],
+    ['a fetched record without an id opens nothing', null, record(null), null],
   ])('%s', async (_what, held, fetched, opened) => {
     GlobalFactory.serviceInfo = held;
     const fetch = vi.spyOn(LmNetwork, 'fetchServiceInfo').mockImplementation(async ({ then } = {}) => {
@@ -272,8 +276,9 @@ describe('customer service', () => {
     });
     act(() => GlobalFactory.showCustomService());
     if (opened === null) {
-      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      if (!held) await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
       await flush();
+      expect(fetch).toHaveBeenCalledTimes(held ? 0 : 1);
       expect(names()).toEqual(['MainPage']);
     } else {
       await vi.waitFor(() => expect(document.querySelector(`[data-target="${opened}"]`)).not.toBeNull());

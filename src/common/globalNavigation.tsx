@@ -8,6 +8,7 @@ import { routeNameOf } from './navigator/routeName.ts';
 import { lazyView } from './navigator/lazyView.ts';
 import { requestLanguage } from './requestLanguage.ts';
 import { settings } from '../settings.ts';
+import type { ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
 
 /** The one stack of the application (`GlobalFactory.navigatorKey`). */
 export const appNavigator = new Navigator<ReactNode>();
@@ -161,22 +162,22 @@ export function goToCustomServiceZS(id: string): void {
   void goToPage(<ServiceConversationPage targetId={id} />, { name: 'ServiceConversationPage' });
 }
 
-/** Opens the customer-service conversation, fetching the service record first when none is held. */
+/**
+ * Opens the customer-service conversation, fetching the service record first when none is held. A
+ * record without a conversation id has nothing to open.
+ */
 export function showCustomService(): void {
-  const info = GlobalFactory.serviceInfo;
-  if (info) {
-    goToCustomServiceZS(info.kf_id);
+  const openFor = (info: ServiceInfoData) => {
+    if (info.kf_id) goToCustomServiceZS(info.kf_id);
+  };
+  const held = GlobalFactory.serviceInfo;
+  if (held) {
+    openFor(held);
     return;
   }
   // A failed fetch opens nothing and says nothing.
   void import('./LmNetwork.ts')
-    .then(({ LmNetwork }) =>
-      LmNetwork.fetchServiceInfo({
-        then: (data: { kf_id?: unknown } | null) => {
-          if (typeof data?.kf_id === 'string' && data.kf_id) goToCustomServiceZS(data.kf_id);
-        },
-      }),
-    )
+    .then(({ LmNetwork }) => LmNetwork.fetchServiceInfo({ then: openFor }))
     .catch(() => undefined);
 }
 
