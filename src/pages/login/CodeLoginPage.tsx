@@ -9,11 +9,9 @@ import { goToMainPage } from './afterLogin.tsx';
 import { LoginEmailTab } from './LoginEmailTab.tsx';
 import { LoginTools } from './LoginTools.ts';
 import { useHandedInvite } from './useHandedInvite.ts';
-import { INVITE_RULE, LoginField, type InputRule } from './widget/LoginField.tsx';
+import { CODE_RULE, EMAIL_RULE, INVITE_RULE, LoginField, type InputRule } from './widget/LoginField.tsx';
 import { ForgotPwdLink, LoginFormFrame, LoginSubmit } from './widget/LoginFormParts.tsx';
 
-export const EMAIL_RULE: InputRule = { maxLength: 50 };
-export const CODE_RULE: InputRule = { maxLength: 4, digitsOnly: true };
 export const EMAIL_PWD_RULE: InputRule = { maxLength: 22 };
 
 export interface CodeLoginPageProps {

@@ -12,6 +12,10 @@ export interface InputRule {
 
 /** The invite input of every login page. */
 export const INVITE_RULE: InputRule = { maxLength: 10 };
+/** An e-mail address, wherever one is typed. */
+export const EMAIL_RULE: InputRule = { maxLength: 50 };
+/** The code sent by e-mail. */
+export const CODE_RULE: InputRule = { maxLength: 4, digitsOnly: true };
 
 /** The text an input keeps of what was typed or pasted. */
 export function applyRule(typed: string, rule: InputRule): string {

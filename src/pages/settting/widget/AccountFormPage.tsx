@@ -7,11 +7,9 @@ import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';
 import { SendCodeButton } from '../../../widgets/SendCodeButton.tsx';
-import { LoginField, type InputRule } from '../../login/widget/LoginField.tsx';
+import { CODE_RULE, EMAIL_RULE, LoginField, type InputRule } from '../../login/widget/LoginField.tsx';
 import { LoginSubmit, TopBackButton } from '../../login/widget/LoginFormParts.tsx';
 
-export const EMAIL_INPUT: InputRule = { maxLength: 50 };
-export const CODE_INPUT: InputRule = { maxLength: 4, digitsOnly: true };
 export const PASSWORD_INPUT: InputRule = { maxLength: 50 };
 
 /** Both inputs hold at least one character; blanks count, the server decides what they are worth. */
@@ -74,7 +72,7 @@ export function EmailCodeFields({
         value={email}
         onChange={onEmail}
         hint={s.emailHint}
-        rule={EMAIL_INPUT}
+        rule={EMAIL_RULE}
         keyboard="email"
         readOnly={fixedEmail}
       />
@@ -82,7 +80,7 @@ export function EmailCodeFields({
         value={code}
         onChange={onCode}
         hint={s.codeHint}
-        rule={CODE_INPUT}
+        rule={CODE_RULE}
         keyboard="number"
         trailing={<SendCodeButton email={sendTo ?? email} event={event} />}
       />
