@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Stack, until } from './harness.ts';
+import { until } from './harness.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../local-service/users.ts';
 import { DEMO_EMAIL_CODE } from '../local-service/routes/controls.ts';
+import { sharedStack } from './sharedStack.ts';
 
 const POLICY = 'Please tick and agree to the bottom policy';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await Stack.start();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
-beforeEach(() => stack.reset());
+const stack = sharedStack({ resetEach: true });
 
 /** A new visitor's first start: the app settles on the main login page. */
 async function openLogin(storage?: Record<string, string>) {
-  const opened = await stack.open('/', { storage });
+  const opened = await stack().open('/', { storage });
   const logged: string[] = [];
   opened.page.on('console', (m) => logged.push(m.text()));
   await opened.page.getByRole('button', { name: /Login with (Google|Apple)/ }).waitFor();
@@ -25,7 +19,9 @@ async function openLogin(storage?: Record<string, string>) {
 }
 
 const bodies = (path: string) =>
-  stack.log({ path, kind: 'http' }).map((e) => e.body as Record<string, unknown>);
+  stack()
+    .log({ path, kind: 'http' })
+    .map((e) => e.body as Record<string, unknown>);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint).last();
 
@@ -146,7 +142,7 @@ describe('platform sign-in', () => {
   });
 
   test('a refused sign-in shows the host message and stays', async () => {
-    stack.script({ path: '/local/social/google', body: { code: 12501, errMsg: 'Sign-in was cancelled' } });
+    stack().script({ path: '/local/social/google', body: { code: 12501, errMsg: 'Sign-in was cancelled' } });
     const { page, context } = await openLogin();
     await page.getByRole('button', { name: 'Login with Google' }).click();
     await toast(page, 'Sign-in was cancelled');
@@ -160,7 +156,7 @@ test('with the policy unticked, every login road toasts and sends nothing', asyn
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Login with Google' }).click();
   await toast(page, POLICY);
-  expect(stack.log({ path: '/local/social/google' })).toEqual([]);
+  expect(stack().log({ path: '/local/social/google' })).toEqual([]);
 
   await page.getByRole('button', { name: 'E-mail' }).click();
   // The line of the e-mail page follows the main page's.

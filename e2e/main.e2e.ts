@@ -1,30 +1,24 @@
 // The main page of a returning user against the local service: the tabs and the drawer, the unread
 // pill, incoming calls in front and held while the app is hidden, and a gift message's animation.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Stack, until } from './harness.ts';
+import { until } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { sharedStack } from './sharedStack.ts';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await Stack.start();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
-beforeEach(() => stack.reset());
+const stack = sharedStack({ resetEach: true });
 
 const imConnected = () =>
   until(
-    () => imSessions(stack.service.app).some((s) => s.userId === DEMO_USER_ID),
+    () => imSessions(stack().service.app).some((s) => s.userId === DEMO_USER_ID),
     10000,
     'the IM connection',
   );
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const invite = (order: string) =>
-  stack.push({ cmd: 3001, data: { order_no: order, user_id: HOST_BASE_ID } }, DEMO_USER_ID);
+  stack().push({ cmd: 3001, data: { order_no: order, user_id: HOST_BASE_ID } }, DEMO_USER_ID);
 
 /** The page as the lifecycle port reads it: hidden, or back in front with the focus. */
 function setVisible(page: Page, visible: boolean) {
@@ -57,7 +51,7 @@ function recordSounds(page: Page) {
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sounds: string[] }).sounds);
 
 test('the tab bar switches the four tabs, and the avatar opens the drawer', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   await page.getByText('Popular').waitFor();
   await page.screenshot({ path: '/tmp/shots/main-home.png' });
   for (const [name, text] of [
@@ -85,7 +79,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
 });
 
 test('the drawer switches do-not-disturb on after the offer, and off at once', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   await page.getByRole('button', { name: 'My info' }).click();
   const sw = page.getByRole('switch', { name: "Don't Disturb" });
   await sw.click();
@@ -93,25 +87,26 @@ test('the drawer switches do-not-disturb on after the offer, and off at once', a
   await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true');
   await sw.click();
   await expect.poll(() => sw.getAttribute('aria-checked')).toBe('false');
-  expect(stack.log({ path: 'user/switch_disturb' }).map((e) => e.query)).toEqual([
-    { switch: '1' },
-    { switch: '0' },
-  ]);
+  expect(
+    stack()
+      .log({ path: 'user/switch_disturb' })
+      .map((e) => e.query),
+  ).toEqual([{ switch: '1' }, { switch: '0' }]);
   await context.close();
 });
 
 test('the unread pill shows the count the IM service reports', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   await imConnected();
-  imSetUnread(stack.service.app, DEMO_USER_ID, 5);
+  imSetUnread(stack().service.app, DEMO_USER_ID, 5);
   await expect.poll(() => tab(page, 'Messages').textContent()).toBe('5');
-  imSetUnread(stack.service.app, DEMO_USER_ID, 0);
+  imSetUnread(stack().service.app, DEMO_USER_ID, 0);
   await expect.poll(() => tab(page, 'Messages').textContent()).toBe('');
   await context.close();
 });
 
 test('an invitation pushed on the socket opens the incoming-call screen', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   invite('e2e-1');
   await page.locator('[data-route="VideoChatReceivePage"]').waitFor();
   await page.getByText('Nadia').waitFor();
@@ -121,7 +116,7 @@ test('an invitation pushed on the socket opens the incoming-call screen', async 
 });
 
 test('a call that arrives while the app is hidden rings, and opens with the seconds it rang on return', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   await page.clock.install();
   await recordSounds(page);
   await setVisible(page, false);
@@ -140,10 +135,10 @@ test('a call that arrives while the app is hidden rings, and opens with the seco
 });
 
 test('a gift message from the IM service plays the full-screen animation with its count', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   await imConnected();
-  const gift = { type: '5', gift: { res: `${stack.url}/media/gifts/heart.svga`, count: 2 } };
-  imDeliver(stack.service.app, DEMO_USER_ID, { content: { content: JSON.stringify(gift) } });
+  const gift = { type: '5', gift: { res: `${stack().url}/media/gifts/heart.svga`, count: 2 } };
+  imDeliver(stack().service.app, DEMO_USER_ID, { content: { content: JSON.stringify(gift) } });
   const layer = page.getByTestId('gift-playing');
   await layer.waitFor();
   const digits = await page
@@ -156,7 +151,7 @@ test('a gift message from the IM service plays the full-screen animation with it
 });
 
 test('the back key asks before leaving; Cancel keeps the main page', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   await page.goBack();
   await page.getByText('Are you sure to Exit?').waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
@@ -165,8 +160,8 @@ test('the back key asks before leaving; Cancel keeps the main page', async () =>
 });
 
 test('a new user meets the guide first: nothing connects until the free diamonds are claimed', async () => {
-  const { page, context } = await stack.open('/', {
-    storage: signedInStorage(stack, (user) => (user.first_reward = '1')),
+  const { page, context } = await stack().open('/', {
+    storage: signedInStorage(stack(), (user) => (user.first_reward = '1')),
   });
   await page.locator('[data-route="GuideHomeDialog"]').waitFor();
   await page.screenshot({ path: '/tmp/shots/main-guide.png' });
@@ -176,13 +171,13 @@ test('a new user meets the guide first: nothing connects until the free diamonds
   expect(await tab(page, 'Match').getAttribute('aria-selected')).toBe('true');
   await tab(page, 'Home').click(); // ignored while the reward is open
   expect(await tab(page, 'Match').getAttribute('aria-selected')).toBe('true');
-  expect([stack.service.app.sockets.size, stack.log({ path: 'channel/get_new_version' }).length]).toEqual([
-    0, 0,
-  ]);
+  expect([stack().service.app.sockets.size, stack().log({ path: 'channel/get_new_version' }).length]).toEqual(
+    [0, 0],
+  );
 
   await page.getByRole('button', { name: 'Get free diamonds' }).click();
   await page.getByRole('button', { name: 'Receive' }).click();
-  await until(() => stack.service.app.sockets.size === 1, 10000, 'the socket after the guide');
+  await until(() => stack().service.app.sockets.size === 1, 10000, 'the socket after the guide');
   await tab(page, 'Home').click();
   await page.getByText('Popular').waitFor();
   await context.close();

@@ -1,19 +1,14 @@
 // Media in the built client against the local service: the generated animations and sounds reach the
 // page, and a gift broadcast pushed on the socket of a signed-in user shows its banner.
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
-import { Stack, until } from './harness.ts';
+import { until } from './harness.ts';
+import { sharedStack } from './sharedStack.ts';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await Stack.start();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = sharedStack();
 
 test('the page gets the gift animations in ranges and plays the call sounds', async () => {
-  const { page, context } = await stack.open('/');
+  const { page, context } = await stack().open('/');
   const got = await page.evaluate(async () => {
     const whole = new Uint8Array(await (await fetch('media/gifts/heart.svga')).arrayBuffer());
     const part = await fetch('media/gifts/heart.svga', { headers: { range: 'bytes=2-9' } });
@@ -43,12 +38,12 @@ test('the page gets the gift animations in ranges and plays the call sounds', as
 });
 
 test('a gift broadcast pushed on the socket slides in as a banner over the page', async () => {
-  const app = stack.service.app;
+  const app = stack().service.app;
   createSession(app, DEMO_USER_ID);
   const user = userInfoJson(app, findUser(app, DEMO_USER_ID)!);
-  const { page, context } = await stack.open('/', { storage: { userInfo: JSON.stringify(user) } });
+  const { page, context } = await stack().open('/', { storage: { userInfo: JSON.stringify(user) } });
   await until(() => [...app.sockets].some((s) => s.userId === DEMO_USER_ID), 20000, 'the socket of the user');
-  stack.push({
+  stack().push({
     cmd: 3101,
     data: { nickname: 'Nadia', toNickname: 'Sari', gift: { icon: 'gifts/rose.png', count: 3 } },
   });

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { Stack } from './harness.ts';
+import { expect, test } from 'vitest';
 import { settings } from '../src/settings.ts';
+import { sharedStack } from './sharedStack.ts';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await Stack.start();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = sharedStack();
 
 test('the browser deciphers the configuration page the service serves, with the default key', async () => {
-  const { page, context } = await stack.open('/');
+  const { page, context } = await stack().open('/');
   const config = await page.evaluate(async (keyB64) => {
     const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
     const body = bytes((await (await fetch('/config/app?package=com.velora.app')).text()).trim());
@@ -24,14 +18,14 @@ test('the browser deciphers the configuration page the service serves, with the 
     );
     return JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
   }, settings.configKey);
-  expect(config.api_url).toBe(`${stack.url}/`);
-  expect(config.ws_url).toBe(`${stack.url.replace(/^http/, 'ws')}/ws`);
+  expect(config.api_url).toBe(`${stack().url}/`);
+  expect(config.ws_url).toBe(`${stack().url.replace(/^http/, 'ws')}/ws`);
   expect(config.sdk_config).toMatchObject({ rong_key: expect.any(String), agora_id: expect.any(String) });
   await context.close();
 });
 
 test('the sign-in and attribution stand-ins answer the browser as the phone hosts do', async () => {
-  const { page, context } = await stack.open('/');
+  const { page, context } = await stack().open('/');
   const answers = await page.evaluate(async () => {
     const google = await (await fetch('/local/social/google?client_id=x')).json();
     const apple = await (await fetch('/local/social/apple')).json();

@@ -2,7 +2,7 @@
 // the `ws` client), then from the signed-in app in Chromium, which the main page connects.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
 import type { LogEntry, ServiceApp } from '../local-service/app.ts';
@@ -15,8 +15,9 @@ import { LmConfigData } from '../src/common/models/LmConfigData.ts';
 import type { Userinfo } from '../src/common/models/Userinfo.ts';
 import { VideoCallCache, VideoCallStatus } from '../src/pages/call/VideoCallCache.ts';
 import { Connectivity } from '../src/platform/connectivity.ts';
-import { Stack, until } from './harness.ts';
+import { until } from './harness.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { sharedStack } from './sharedStack.ts';
 
 let service: LocalService;
 let token: string;
@@ -89,14 +90,7 @@ test('after a restart of the service the client comes back by itself', async () 
 
 // The same protocol from the signed-in app in Chromium: the main page's update check connects it.
 describe('in the app', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await Stack.start();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
-  beforeEach(() => stack.reset());
+  const stack = sharedStack({ resetEach: true });
 
   const appFrames = (app: ServiceApp, kind: LogEntry['kind'], cmd?: number) =>
     app.log.filter(
@@ -104,10 +98,10 @@ describe('in the app', () => {
     );
 
   test('the app connects with its user, token and foreground state, greets, and heartbeats every 3 s', async () => {
-    const storage = signedInStorage(stack);
+    const storage = signedInStorage(stack());
     const { token } = JSON.parse(storage.userInfo) as { token: string };
-    const { context } = await openSignedIn(stack, storage);
-    const app = stack.service.app;
+    const { context } = await openSignedIn(stack(), storage);
+    const app = stack().service.app;
     const [client] = [...app.sockets].filter((c) => c.userId === DEMO_USER_ID);
     expect(client.query).toEqual({ user_id: String(DEMO_USER_ID), token, app_ground: '1' });
     await until(() => appFrames(app, 'ws-in', 3113).length === 1, 5000, 'the greeting');
@@ -119,8 +113,8 @@ describe('in the app', () => {
   });
 
   test('a pushed 4000 returns the app to its first screen with the toast, signed out', async () => {
-    const { page, context } = await openSignedIn(stack);
-    stack.push({ cmd: 4000, data: '' }, DEMO_USER_ID);
+    const { page, context } = await openSignedIn(stack());
+    stack().push({ cmd: 4000, data: '' }, DEMO_USER_ID);
     await page.getByText('Your account has been kicked').waitFor();
     await until(
       async () => (await routeNames(page)).join() === 'MainLoginPage',
@@ -128,14 +122,14 @@ describe('in the app', () => {
       'the login page alone',
     );
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
-    await until(() => stack.service.app.sockets.size === 0, 5000, 'the socket to close');
+    await until(() => stack().service.app.sockets.size === 0, 5000, 'the socket to close');
     await context.close();
   });
 
   test('after a restart of the service the app reconnects within seconds, with one socket only', async () => {
-    const { context } = await openSignedIn(stack);
-    const port = stack.service.port;
-    await stack.service.close();
+    const { context } = await openSignedIn(stack());
+    const port = stack().service.port;
+    await stack().service.close();
     const again = await startLocalService({
       port,
       staticDir: join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'),

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { Stack } from './harness.ts';
+import { expect, test } from 'vitest';
+import { sharedStack } from './sharedStack.ts';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await Stack.start();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
+const stack = sharedStack();
 
 test('the app opens at 375 x 812 and shows its start screen', async () => {
-  const { page, context } = await stack.open('/');
+  const { page, context } = await stack().open('/');
   await expect
     .poll(() => page.locator('[data-route="LaunchPage"], [data-route="MainLoginPage"]').first().isVisible())
     .toBe(true);

@@ -15,7 +15,7 @@ import { RefreshHomeBannerEvent, UpPageChangeEvent } from '../common/EventBusEve
 import { GlobalFactory } from '../common/GlobalFactory.ts';
 import { NxCommon } from '../common/NxCommon.ts';
 import { StringExt } from '../common/StringExt.ts';
-import { BannerRoot, type BannerData } from '../pages/home/model/BannerRoot.ts';
+import { BannerRoot, type BannerData } from '../pages/home/model/BannerModel.ts';
 import { w } from '../screen_fit/size_extension.ts';
 import { BannerPoint, type BannerPointState } from './BannerPoint.tsx';
 import { WebImageWidget } from './WebImageWidget.tsx';

@@ -30,9 +30,9 @@ export class BannerData {
   }
 }
 
-/** The answer of "front/banner": the list of banners. */
+/** The answer of "front/banner": the list of banners; null entries are skipped. */
 export class BannerRoot extends BaseRoot<BannerData[]> {
   static override fromJson(json: unknown): BannerRoot {
-    return BaseRoot.read(json, (r) => r.list('data', BannerData.fromJson), BannerRoot);
+    return BaseRoot.read(json, (r) => r.list('data', BannerData.fromJson, { skipNulls: true }), BannerRoot);
   }
 }
