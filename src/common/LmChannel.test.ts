@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { LmChannel } from './LmChannel.ts';
+import { backKeyBlock } from './navigator/backKey.ts';
 import { LmCache } from './LmCache.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { EventBus } from './EventBus.ts';
@@ -136,6 +137,17 @@ describe('what goes over the channel', () => {
     await call();
     await flush();
     expect(host.calls).toEqual([]);
+  });
+
+  it('the back-key block of the loading layer and update card switches the Android system key', async () => {
+    persona('android');
+    backKeyBlock.hold('loading');
+    backKeyBlock.release('loading');
+    await flush();
+    expect(host.calls).toEqual([
+      { method: 'stopAndroidBackKey', arguments: { isStop: true } },
+      { method: 'stopAndroidBackKey', arguments: { isStop: false } },
+    ]);
   });
 
   it('passes a failing native call to the caller', async () => {

@@ -3,20 +3,17 @@ import { BackKey } from '../../platform/backKey.ts';
 import { Lifecycle } from '../../platform/lifecycle.ts';
 import { isNativeShell } from '../../platform/runtime.ts';
 import type { Subscription } from '../EventBus.ts';
+import { LmChannel } from '../LmChannel.ts';
 import { BackKeyBlock } from './BackKeyBlock.ts';
 import type { Navigator } from './Navigator.ts';
 
-let nativeSwitch: (blocked: boolean) => void = () => undefined;
-
-/** Where the blocked state goes besides the back-key port (the native host's own switch). */
-export function setNativeBackKeySwitch(sw: (blocked: boolean) => void): void {
-  nativeSwitch = sw;
-}
-
-/** The one back-key block of the application (loading layer, update card). */
+/**
+ * The one back-key block of the application (loading layer, update card): the back-key port and the
+ * Android host's own system-key switch follow it.
+ */
 export const backKeyBlock = new BackKeyBlock((blocked) => {
   BackKey.get().setBlocked(blocked);
-  nativeSwitch(blocked);
+  LmChannel.stopAndroidBackKey(blocked);
 });
 
 /**
