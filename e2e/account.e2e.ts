@@ -1,34 +1,27 @@
 // The account pages against the local service, as a user meets them: password recovery from the
 // e-mail login, a new user's profile, the language switch in and out of a session, e-mail binding,
 // signing out from the settings and closing the account.
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { Stack, until } from './harness.ts';
+import { until, snapshot } from './harness.ts';
+import { sharedStack } from './sharedStack.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { DEMO_EMAIL, DEMO_USER_ID, findUser, findUserByEmail } from '../local-service/users.ts';
 import { DEMO_EMAIL_CODE } from '../local-service/routes/controls.ts';
 
-const SHOTS = '/tmp/shots';
 const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'media', 'avatars', 'u1.png');
 
-let stack: Stack;
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  stack = await Stack.start();
-});
-afterAll(async () => {
-  await stack?.stop();
-});
-beforeEach(() => stack.reset());
+const stack = sharedStack({ resetEach: true });
 
 const route = (page: Page, name: string) => page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/account-${name}.png` });
+const shot = (page: Page, name: string) => snapshot(page, `account-${name}`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 const bodies = (path: string) =>
-  stack.log({ path, kind: 'http' }).map((e) => e.body as Record<string, unknown>);
+  stack()
+    .log({ path, kind: 'http' })
+    .map((e) => e.body as Record<string, unknown>);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function onlyRoute(page: Page, name: string) {
@@ -37,7 +30,7 @@ async function onlyRoute(page: Page, name: string) {
 
 /** A first start without a user: the main login page. */
 async function openLogin() {
-  const opened = await stack.open('/');
+  const opened = await stack().open('/');
   await opened.page.getByRole('button', { name: /Login with (Google|Apple)/ }).waitFor();
   return opened;
 }
@@ -138,7 +131,7 @@ test('a new user completes the profile with an avatar, nickname, gender and birt
 
   // The main page's full start: a new user meets the guide over it.
   await until(async () => (await routeNames(page)).join() === 'MainPage,GuideHomeDialog', 10000, 'the guide');
-  const user = findUserByEmail(stack.service.app, 'fresh@mail.test')!;
+  const user = findUserByEmail(stack().service.app, 'fresh@mail.test')!;
   expect(user).toMatchObject({ nickname: 'Fresh', gender: 0, birthday, firstLogin: 0 });
   expect(user.avatar).toMatch(/\/media\/uploads\/.+\.png$/);
   await context.close();
@@ -146,7 +139,7 @@ test('a new user completes the profile with an avatar, nickname, gender and birt
 
 describe('language switch', () => {
   test('signed in: the texts change, the choice is stored and the main page starts again lightly', async () => {
-    const { page, context } = await openSignedIn(stack);
+    const { page, context } = await openSignedIn(stack());
     const settings = await openSettings(page);
     await shot(page, 'settings');
     await settings.getByRole('button', { name: 'About Us' }).click();
@@ -165,7 +158,11 @@ describe('language switch', () => {
     await onlyRoute(page, 'MainPage');
     await page.getByText('Hotlist').waitFor();
     expect(await stored(page, 'languageCode')).toBe('id');
-    expect(stack.log({ path: 'userbusiness/switch_lang' }).map((e) => e.query)).toEqual([{ lang: 'id' }]);
+    expect(
+      stack()
+        .log({ path: 'userbusiness/switch_lang' })
+        .map((e) => e.query),
+    ).toEqual([{ lang: 'id' }]);
     // A light start: no second update check (which would connect the services again).
     expect(bodies('channel/get_new_version')).toHaveLength(checks);
     await shot(page, 'main-after-switch');
@@ -179,7 +176,7 @@ describe('language switch', () => {
     await page.getByRole('button', { name: /Login dengan (Google|Apple)/ }).waitFor();
     await onlyRoute(page, 'MainLoginPage');
     expect(await stored(page, 'languageCode')).toBeNull();
-    expect(stack.log({ path: 'userbusiness/switch_lang' })).toEqual([]);
+    expect(stack().log({ path: 'userbusiness/switch_lang' })).toEqual([]);
     await shot(page, 'login-indonesian');
 
     await page.reload();
@@ -189,8 +186,8 @@ describe('language switch', () => {
 });
 
 test('an account without an e-mail binds one and shows it masked', async () => {
-  findUser(stack.service.app, DEMO_USER_ID)!.email = null;
-  const { page, context } = await openSignedIn(stack, signedInStorage(stack));
+  findUser(stack().service.app, DEMO_USER_ID)!.email = null;
+  const { page, context } = await openSignedIn(stack(), signedInStorage(stack()));
   const settings = await openSettings(page);
   await settings.getByRole('button', { name: 'Account Security' }).click();
   const security = route(page, 'AccountSecurityPage');
@@ -208,7 +205,7 @@ test('an account without an e-mail binds one and shows it masked', async () => {
 
   await security.getByText('n***a@mail.test').waitFor();
   expect(await routeNames(page)).toEqual(['MainPage', 'SettingPage', 'AccountSecurityPage']);
-  expect(findUser(stack.service.app, DEMO_USER_ID)?.email).toBe('nina@mail.test');
+  expect(findUser(stack().service.app, DEMO_USER_ID)?.email).toBe('nina@mail.test');
   await security.getByRole('button', { name: 'Change Login Password' }).waitFor();
   await page.waitForTimeout(400); // the binding page's exit, for the picture
   await shot(page, 'account-security-bound');
@@ -216,7 +213,7 @@ test('an account without an e-mail binds one and shows it masked', async () => {
 });
 
 test('signing out in the settings returns to the login page and closes the socket', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   const settings = await openSettings(page);
   await settings.getByRole('button', { name: 'Sign Out' }).click();
   await shot(page, 'sign-out-tips');
@@ -225,13 +222,13 @@ test('signing out in the settings returns to the login page and closes the socke
   await onlyRoute(page, 'MainLoginPage');
   expect(bodies('user/logout')).toHaveLength(1);
   expect(await stored(page, 'userInfo')).toBeNull();
-  await until(() => stack.log({ kind: 'ws-close' }).length > 0, 10000, 'the socket closing');
-  expect([...stack.service.app.sockets].some((c) => c.userId === DEMO_USER_ID)).toBe(false);
+  await until(() => stack().log({ kind: 'ws-close' }).length > 0, 10000, 'the socket closing');
+  expect([...stack().service.app.sockets].some((c) => c.userId === DEMO_USER_ID)).toBe(false);
   await context.close();
 });
 
 test('a closed account is signed out and cannot sign in again', async () => {
-  const { page, context } = await openSignedIn(stack);
+  const { page, context } = await openSignedIn(stack());
   const settings = await openSettings(page);
   await settings.getByRole('button', { name: 'Account Security' }).click();
   await route(page, 'AccountSecurityPage').getByRole('button', { name: 'Close Account' }).click();

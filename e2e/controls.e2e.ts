@@ -2,7 +2,7 @@
 // content closes through the "Back" channel, and the popular grid with its banner.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until } from './harness.ts';
+import { until, snapshot } from './harness.ts';
 import { demoHostCard, DEMO_HOST_CARDS } from '../local-service/routes/home.ts';
 import { POLICY_LANGUAGES } from '../local-service/routes/policy.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
@@ -45,7 +45,7 @@ describe('in-app web page', () => {
       expect(await page.locator('iframe').getAttribute('src')).toBe(
         `${stack().url}/policy/${lang}/${kind}.html`,
       );
-      await page.screenshot({ path: `/tmp/shots/controls-web-${lang}.png` });
+      await snapshot(page, `controls-web-${lang}`);
 
       await doc.getByRole('button', { name: POLICY_LANGUAGES[lang].close }).click();
       await until(async () => !(await routeNames(page)).includes('LmWebPage'), 5000, 'the web page to close');
@@ -104,7 +104,7 @@ describe('paged grid', () => {
     const { page, context } = await openSignedIn(stack());
     await until(() => seen(page, name(0)), 10000, 'the first cell');
     await until(() => page.evaluate(bannerShown), 10000, 'the banner');
-    await page.screenshot({ path: '/tmp/shots/controls-home.png' });
+    await snapshot(page, 'controls-home');
 
     // Scrolling within the first page asks for nothing; each pull past the last cell loads the next.
     await up(page);
@@ -116,7 +116,7 @@ describe('paged grid', () => {
     );
     expect(hostPages()).toEqual([1, 2, 3]);
     expect(await seen(page, name(DEMO_HOST_CARDS - 1))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/controls-home-end.png' });
+    await snapshot(page, 'controls-home-end');
 
     // Past "No more data" a pull up asks for nothing more: the refresh's request comes next in the log.
     await up(page);

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -110,4 +110,17 @@ export async function until<T>(fn: () => T | Promise<T>, timeoutMs = 10000, what
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** Where the browser tests leave their pictures of the app. */
+export const SHOTS_DIR = '/tmp/shots';
+
+/**
+ * A picture of the page as it stands now, saved as `<name>.png` in the pictures' folder. Two frames
+ * are drawn first: a headless browser may otherwise hand back the last frame it happened to draw.
+ */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
 }

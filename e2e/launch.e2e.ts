@@ -1,7 +1,7 @@
 // The launch page against the local service: the cold start, the stored user's token check and the
 // configuration's retry dialog, as a person starting the app meets them.
 import { expect, test } from 'vitest';
-import { until } from './harness.ts';
+import { until, snapshot } from './harness.ts';
 import { DEMO_USER_ID } from '../local-service/users.ts';
 import { encipher } from '../local-service/cipher.ts';
 import { configFor } from '../local-service/routes/config.ts';
@@ -19,7 +19,7 @@ test('a cold start without a user shows the launch picture, then reaches the log
   });
   const { page, context } = await stack().open('/');
   await page.locator('[data-route="LaunchPage"] img').first().waitFor();
-  await page.screenshot({ path: '/tmp/shots/launch.png' });
+  await snapshot(page, 'launch');
   await until(async () => (await routeNames(page)).join() === 'MainLoginPage', 5000, 'the login page alone');
   expect(stack().log({ path: 'app/token_check' })).toEqual([]);
   await context.close();
@@ -46,7 +46,7 @@ test('a failed configuration fetch offers a retry; Confirm fetches again and goe
   stack().script({ path: '/config/app', status: 503, raw: 'down' });
   const { page, context } = await stack().open('/');
   await page.getByText('No network available, please try later').waitFor();
-  await page.screenshot({ path: '/tmp/shots/launch-retry.png' });
+  await snapshot(page, 'launch-retry');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.locator('[data-route="MainLoginPage"]').waitFor();
   await until(() => stack().log({ path: '/config/app' }).length === 2, 5000, 'the second fetch');

@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until } from './harness.ts';
+import { until, snapshot } from './harness.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../local-service/users.ts';
 import { DEMO_EMAIL_CODE } from '../local-service/routes/controls.ts';
 import { sharedStack } from './sharedStack.ts';
+import { routeNames } from './signedIn.ts';
 
 const POLICY = 'Please tick and agree to the bottom policy';
 
@@ -182,3 +183,68 @@ test('with the policy unticked, every login road toasts and sends nothing', asyn
   }
   await context.close();
 });
+
+/** Nothing on the page moves: no animation runs, and every button stays where it was a moment ago. */
+async function settled(page: Page) {
+  const look = () =>
+    page.evaluate(() =>
+      document.getAnimations().length
+        ? null
+        : [...document.querySelectorAll('button')]
+            .map((b) => JSON.stringify(b.getBoundingClientRect()))
+            .join(),
+    );
+  let last: string | null = null;
+  await until(
+    async () => {
+      const now = await look();
+      const same = now !== null && now === last;
+      last = now;
+      if (!same) await new Promise((r) => setTimeout(r, 150));
+      return same;
+    },
+    5000,
+    'the page to settle',
+  );
+}
+
+test.each([
+  ['en', undefined, 'Login with Google', 'Account'],
+  ['id', 'id', 'Login dengan Google', 'Akun'],
+] as const)(
+  'the three login pages in %s, as a visitor meets them',
+  async (lang, languageCode, google, account) => {
+    const { page, context } = await stack().open('/', {
+      storage: languageCode ? { languageCode } : undefined,
+    });
+    await page.getByRole('button', { name: google }).waitFor();
+    await until(
+      async () => (await routeNames(page)).join() === 'MainLoginPage',
+      10000,
+      'the launch page to go',
+    );
+    await settled(page);
+    await snapshot(page, `login-main-${lang}`);
+
+    await page.getByRole('button', { name: 'E-mail' }).click();
+    await page.locator('[data-route="CodeLoginPage"]').waitFor();
+    await settled(page);
+    await snapshot(page, `login-email-${lang}`);
+    await page.goBack();
+    await until(
+      () =>
+        page
+          .locator('[data-route="CodeLoginPage"]')
+          .count()
+          .then((n) => n === 0),
+      5000,
+      'the e-mail page to close',
+    );
+
+    await page.getByRole('button', { name: account }).click();
+    await page.locator('[data-route="PwdLoginPage"]').waitFor();
+    await settled(page);
+    await snapshot(page, `login-account-${lang}`);
+    await context.close();
+  },
+);

@@ -2,7 +2,7 @@
 // pill, incoming calls in front and held while the app is hidden, and a gift message's animation.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until } from './harness.ts';
+import { until, snapshot } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
@@ -53,7 +53,7 @@ const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sound
 test('the tab bar switches the four tabs, and the avatar opens the drawer', async () => {
   const { page, context } = await openSignedIn(stack());
   await page.getByText('Popular').waitFor();
-  await page.screenshot({ path: '/tmp/shots/main-home.png' });
+  await snapshot(page, 'main-home');
   for (const [name, text] of [
     ['Match', 'See who you can match?'],
     ['Messages', 'Velora Support'],
@@ -63,7 +63,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
     await tab(page, name).click();
     await page.getByText(text, { exact: true }).waitFor();
     expect(await tab(page, name).getAttribute('aria-selected')).toBe('true');
-    await page.screenshot({ path: `/tmp/shots/main-${name.toLowerCase()}.png` });
+    await snapshot(page, `main-${name.toLowerCase()}`);
   }
   // Only the current tab page is shown; the others keep their state out of sight.
   expect(await page.getByText('See who you can match?').isVisible()).toBe(false);
@@ -72,7 +72,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
   await page.getByRole('switch', { name: "Don't Disturb" }).waitFor();
   await page.getByText('Demo', { exact: true }).waitFor();
   await page.waitForTimeout(300); // the drawer's slide, for the picture
-  await page.screenshot({ path: '/tmp/shots/main-drawer.png' });
+  await snapshot(page, 'main-drawer');
   await page.getByRole('button', { name: 'Setting' }).click();
   await page.locator('[data-route="SettingPage"]').waitFor();
   await context.close();
@@ -146,7 +146,16 @@ test('a gift message from the IM service plays the full-screen animation with it
     .locator('img')
     .evaluateAll((els) => els.map((e) => e.getAttribute('src')));
   expect(digits).toEqual(['images/common/x.png', 'images/common/2.png']);
-  await page.screenshot({ path: '/tmp/shots/main-gift.png' });
+  // The badge springs to its full size once the animation has started drawing.
+  await until(
+    () =>
+      page
+        .getByTestId('gift-count')
+        .evaluate((e) => getComputedStyle(e).transform === 'matrix(1, 0, 0, 1, 0, 0)'),
+    5000,
+    'the count badge at full size',
+  );
+  await snapshot(page, 'main-gift');
   await context.close();
 });
 
@@ -164,7 +173,7 @@ test('a new user meets the guide first: nothing connects until the free diamonds
     storage: signedInStorage(stack(), (user) => (user.first_reward = '1')),
   });
   await page.locator('[data-route="GuideHomeDialog"]').waitFor();
-  await page.screenshot({ path: '/tmp/shots/main-guide.png' });
+  await snapshot(page, 'main-guide');
   await page.goBack(); // the guide keeps the back key
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('See who you can match?').waitFor();

@@ -2,7 +2,7 @@
 // page, and a gift broadcast pushed on the socket of a signed-in user shows its banner.
 import { expect, test } from 'vitest';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
-import { until } from './harness.ts';
+import { until, snapshot } from './harness.ts';
 import { sharedStack } from './sharedStack.ts';
 
 const stack = sharedStack();
@@ -49,6 +49,7 @@ test('a gift broadcast pushed on the socket slides in as a banner over the page'
   });
   await expect.poll(() => page.getByText('Send to').isVisible(), { timeout: 5000 }).toBe(true);
   await expect.poll(() => page.getByText('x3').isVisible()).toBe(true);
+  await snapshot(page, 'media-gift-banner');
   // It leaves by itself: 1.1 s to the first tick, 1 s wait, 0.5 s out.
   await expect.poll(() => page.getByText('Send to').count(), { timeout: 6000 }).toBe(0);
   await context.close();
