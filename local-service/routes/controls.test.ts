@@ -33,13 +33,6 @@ it('keeps the code sent for the login and account routes', async () => {
   expect(lastEmailCode(service.app, 'bob@example.com', 'login')).toBeNull();
 });
 
-it('the demo list comes in pages of 20 and ends on the third', async () => {
-  const sizes = [];
-  for (const page of [1, 2, 3, 4])
-    sizes.push(((await post('demo/paged_list', { page, size: 20 })).data as unknown[]).length);
-  expect(sizes).toEqual([20, 20, 5, 0]);
-});
-
 it('serves banners whose pictures and web page exist', async () => {
   const banners = (await post('front/banner', {})).data as {
     image: string;

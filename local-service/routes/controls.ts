@@ -25,9 +25,6 @@ export function lastEmailCode(app: ServiceApp, email: string, event: string): st
   return hit?.code ?? null;
 }
 
-/** Items of the demo paged list ("demo/paged_list"): 45 rows, so pages of 20 end on the third. */
-export const DEMO_LIST_SIZE = 45;
-
 const BANNER_COLORS = ['#FFFF0057', '#FF7B5CFF', '#FF00B8A9'];
 
 /** The placeholder painter of the asset script (plain JavaScript, so typed here). */
@@ -86,19 +83,6 @@ export default function (app: ServiceApp): void {
   });
 
   app.route('front/banner', (ctx) => ok(banners(ctx.baseUrl)));
-
-  app.route('demo/paged_list', (ctx) => {
-    const page = Number(ctx.body.page);
-    const size = Number(ctx.body.size);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
-      return fail('Invalid page');
-    }
-    const from = (page - 1) * size;
-    const items = [];
-    for (let i = from; i < Math.min(DEMO_LIST_SIZE, from + size); i++)
-      items.push({ id: i + 1, title: `Item ${i + 1}` });
-    return ok(items);
-  });
 
   for (let i = 0; i < BANNER_COLORS.length; i++) {
     app.rawRoute(`/media/banners/${i}.png`, async (_req, res) => {
