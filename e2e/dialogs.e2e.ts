@@ -2,15 +2,12 @@
 // settings' tips dialog, the maintenance notice of a code 9999 answer and the do-not-disturb offer in
 // its two forms. Each shows its texts whole inside its card, closes with its own button (the notice
 // does not close) and is pictured in /tmp/shots/dialog-<name>-<lang>.png.
-import { mkdirSync } from 'node:fs';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { until } from './harness.ts';
+import { settled, snapshot, until } from './harness.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
-
-const SHOTS = '/tmp/shots';
 
 const TEXTS = {
   en: {
@@ -68,9 +65,6 @@ type Lang = keyof typeof TEXTS;
 type Texts = (typeof TEXTS)[Lang];
 
 const stack = sharedStack({ resetEach: true });
-beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
 
 const route = (page: Page, name: string) => page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
 const dialogOf = (page: Page, name: string) => route(page, name).getByRole('dialog');
@@ -101,13 +95,10 @@ const cardTexts = (dialog: Locator) =>
       });
   });
 
-/** Pictures the screen once every enter animation has run out (one that holds its last frame stays listed). */
+/** Pictures the screen once its dialog has come to rest. */
 async function shoot(page: Page, name: string, lang: Lang) {
-  const settled = () => document.getAnimations().every((a) => a.playState === 'finished');
-  await until(() => page.evaluate(settled), 10000, 'the animations to end');
-  // Two more frames, so that the picture is of the settled screen and not an earlier frame.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.screenshot({ path: `${SHOTS}/dialog-${name}-${lang}.png` });
+  await settled(page);
+  await snapshot(page, `dialog-${name}-${lang}`);
 }
 
 /** The demo user signed in, with `lang` as the stored language choice beside the user's record. */

@@ -112,6 +112,20 @@ export async function until<T>(fn: () => T | Promise<T>, timeoutMs = 10000, what
   }
 }
 
+/**
+ * Waits until nothing on the page moves: every animation has run out (one that holds its last frame
+ * counts as run out), and still so a moment later, since a page's slide may start a frame late.
+ */
+export async function settled(page: Page): Promise<void> {
+  const still = () => page.evaluate(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  await until(
+    async () =>
+      (await still()) && (await new Promise((r) => setTimeout(r, 150))) === undefined && (await still()),
+    10000,
+    'the page to stop moving',
+  );
+}
+
 /** Where the browser tests leave their pictures of the app. */
 export const SHOTS_DIR = '/tmp/shots';
 

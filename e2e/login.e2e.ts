@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until, snapshot } from './harness.ts';
+import { settled, snapshot, until } from './harness.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID } from '../local-service/users.ts';
 import { DEMO_EMAIL_CODE } from '../local-service/routes/controls.ts';
 import { sharedStack } from './sharedStack.ts';
@@ -183,30 +183,6 @@ test('with the policy unticked, every login road toasts and sends nothing', asyn
   }
   await context.close();
 });
-
-/** Nothing on the page moves: no animation runs, and every button stays where it was a moment ago. */
-async function settled(page: Page) {
-  const look = () =>
-    page.evaluate(() =>
-      document.getAnimations().length
-        ? null
-        : [...document.querySelectorAll('button')]
-            .map((b) => JSON.stringify(b.getBoundingClientRect()))
-            .join(),
-    );
-  let last: string | null = null;
-  await until(
-    async () => {
-      const now = await look();
-      const same = now !== null && now === last;
-      last = now;
-      if (!same) await new Promise((r) => setTimeout(r, 150));
-      return same;
-    },
-    5000,
-    'the page to settle',
-  );
-}
 
 test.each([
   ['en', undefined, 'Login with Google', 'Account'],
