@@ -127,7 +127,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Where the browser tests leave their pictures of the app. */
-export const SHOTS_DIR = '/tmp/shots';
+export const SHOTS_DIR = process.env.SHOTS_DIR ?? '/tmp/shots';
 
 /**
  * A picture of the page as it stands now, saved as `<name>.png` in the pictures' folder. Two frames

@@ -1,5 +1,5 @@
-// Media in the built client against the local service: the generated animations and sounds reach the
-// page, and a gift broadcast pushed on the socket of a signed-in user shows its banner.
+// Media in the built client against the local service: the generated animations, sounds and clips reach
+// the page, and a gift broadcast pushed on the socket of a signed-in user shows its banner.
 import { expect, test } from 'vitest';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
 import { until, snapshot } from './harness.ts';
@@ -7,14 +7,14 @@ import { sharedStack } from './sharedStack.ts';
 
 const stack = sharedStack();
 
-test('the page gets the gift animations in ranges and plays the call sounds', async () => {
+test('the page gets the gift animations in ranges, plays the sounds and decodes a demo clip', async () => {
   const { page, context } = await stack().open('/');
   const got = await page.evaluate(async () => {
     const whole = new Uint8Array(await (await fetch('media/gifts/heart.svga')).arrayBuffer());
     const part = await fetch('media/gifts/heart.svga', { headers: { range: 'bytes=2-9' } });
     const bytes = new Uint8Array(await part.arrayBuffer());
     const ended = await Promise.all(
-      ['audios/hangup.mp3', 'audios/calling.wav'].map(
+      ['audios/hangup.mp3', 'audios/calling.wav', 'audios/radar.mp3', 'audios/message.mp3'].map(
         (src) =>
           new Promise<string>((resolve) => {
             const a = new Audio(src);
@@ -24,7 +24,15 @@ test('the page gets the gift animations in ranges and plays the call sounds', as
           }),
       ),
     );
+    const clip = await new Promise<string>((resolve) => {
+      const v = document.createElement('video');
+      v.muted = true;
+      v.onloadeddata = () => resolve(`${v.videoWidth}x${v.videoHeight} ${Math.round(v.duration)}s`);
+      v.onerror = () => resolve(`error ${v.error?.code}`);
+      v.src = 'media/videos/demo1.mp4';
+    });
     return {
+      clip,
       zlib: whole[0] === 0x78,
       size: whole.length,
       status: part.status,
@@ -32,7 +40,13 @@ test('the page gets the gift animations in ranges and plays the call sounds', as
       ended,
     };
   });
-  expect(got).toMatchObject({ zlib: true, status: 206, sameBytes: true, ended: ['ended', 'ended'] });
+  expect(got).toMatchObject({
+    zlib: true,
+    status: 206,
+    sameBytes: true,
+    ended: ['ended', 'ended', 'ended', 'ended'],
+    clip: '360x640 4s',
+  });
   expect(got.size).toBeGreaterThan(1000);
   await context.close();
 });

@@ -1,33 +1,34 @@
-// Writes the placeholder pictures that the screens name into public/, from the lists in
-// scripts/assets/*.txt. A line: "<path> <W>x<H> [#AARRGGBB] [rect|round|circle] [LABEL]".
-// Lists may also name generators for other kinds (scripts/assets/*.mjs export `generate(publicDir)`).
-import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+// Renders the artwork manifest (scripts/artwork/manifest.ts) into public/, before dev, build, test
+// and start. Unchanged entries come from the cache in node_modules/.cache/artwork/.
+import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { drawPlaceholder, parseColor } from './png.mjs';
+import { fileURLToPath } from 'node:url';
+import { register } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const listDir = join(root, 'scripts', 'assets');
-const publicDir = join(root, 'public');
-let written = 0;
-
-for (const file of readdirSync(listDir).sort()) {
-  const full = join(listDir, file);
-  if (file.endsWith('.txt')) {
-    for (const line of readFileSync(full, 'utf8').split('\n')) {
-      const t = line.trim();
-      if (!t || t.startsWith('#')) continue;
-      const [path, size = '48x48', color = '#FFFF0057', shape = 'round', ...label] = t.split(/\s+/);
-      const [w, h] = size.split('x').map(Number);
-      const out = join(publicDir, path);
-      mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, drawPlaceholder(w, h, parseColor(color), shape, label.join(' ')));
-      written++;
-    }
-  } else if (file.endsWith('.mjs')) {
-    const mod = await import(pathToFileURL(full).href);
-    written += (await mod.generate(publicDir)) ?? 0;
-  }
+const legacy = join(root, 'scripts', 'assets');
+if (existsSync(legacy) && readdirSync(legacy).length) {
+  console.error(
+    `assets: scripts/assets/ holds ${readdirSync(legacy).join(', ')}: the placeholder lists are gone; ` +
+      'give each of their files an entry in scripts/artwork/manifest.ts instead',
+  );
+  process.exit(1);
 }
-if (!existsSync(publicDir)) mkdirSync(publicDir);
-console.log(`assets: ${written} files written under public/`);
+
+register();
+const started = Date.now();
+const { generate } = await import('./artwork/generate.ts');
+const { MANIFEST } = await import('./artwork/manifest.ts');
+try {
+  const { written, rendered } = await generate({
+    manifest: MANIFEST,
+    outDir: join(root, 'public'),
+    cacheDir: join(root, 'node_modules', '.cache', 'artwork'),
+  });
+  console.log(
+    `assets: ${Object.keys(MANIFEST).length} files in public/ (${written} written, ${rendered} drawn) in ${Date.now() - started} ms`,
+  );
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}

@@ -1,4 +1,4 @@
-// The whole test gate: type-check, lint, unit tests, build, browser tests.
+// The whole test gate: the artwork, type-check, lint, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed" summing every runner; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -51,6 +51,7 @@ function vitest(label, extra) {
   console.log(`== ${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
 }
 
+gate('assets', 'node', ['scripts/gen-assets.mjs']);
 gate('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 gate('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 gate('format', 'npx', ['prettier', '--check', '.']);

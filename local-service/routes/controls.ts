@@ -1,5 +1,5 @@
-// What the shared controls ask of the service: the e-mail verification code, the home banners (with
-// their pictures), a demo paged list, and a page of this origin that closes the in-app web page.
+// What the shared controls ask of the service: the e-mail verification code, the home banners, a demo
+// paged list, and a page of this origin that closes the in-app web page.
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { HOST_BASE_ID } from '../users.ts';
 
@@ -25,23 +25,7 @@ export function lastEmailCode(app: ServiceApp, email: string, event: string): st
   return hit?.code ?? null;
 }
 
-const BANNER_COLORS = ['#FFFF0057', '#FF7B5CFF', '#FF00B8A9'];
-
-/** The placeholder painter of the asset script (plain JavaScript, so typed here). */
-interface PngTools {
-  drawPlaceholder(w: number, h: number, color: number[], shape: string, label: string): Buffer;
-  parseColor(hex: string): number[];
-}
-const PNG_TOOLS = '../../scripts/png.mjs';
-let pictures: Promise<Buffer[]> | undefined;
-
-/** The banner pictures, painted on first request. */
-function bannerPictures(): Promise<Buffer[]> {
-  return (pictures ??= (import(PNG_TOOLS) as Promise<PngTools>).then((png) =>
-    BANNER_COLORS.map((c, i) => png.drawPlaceholder(690, 170, png.parseColor(c), 'rect', `AD ${i + 1}`)),
-  ));
-}
-
+// The banner pictures are artwork files, served from public/media/banners/.
 function banners(baseUrl: string) {
   return [
     { id: 1, image: `${baseUrl}/media/banners/0.png`, action_url: '', action: 1 },
@@ -83,14 +67,6 @@ export default function (app: ServiceApp): void {
   });
 
   app.route('front/banner', (ctx) => ok(banners(ctx.baseUrl)));
-
-  for (let i = 0; i < BANNER_COLORS.length; i++) {
-    app.rawRoute(`/media/banners/${i}.png`, async (_req, res) => {
-      const png = (await bannerPictures())[i];
-      res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length });
-      res.end(png);
-    });
-  }
 
   app.rawRoute('/local/web/back.html', (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });

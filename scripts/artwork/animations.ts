@@ -1,14 +1,12 @@
-// Generates the animations and sounds the media views and the call screens name: small SVGA 2.x files
-// (a zlib-deflated protobuf MovieEntity of vector shapes) and short WAV tones. The demo gift animations
-// go under media/gifts/, where the local service's media address finds them.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// Vector animations in the SVGA 2.x format the media views play: a zlib-deflated protobuf
+// MovieEntity of sprites of shapes, one transform and alpha per frame. Named in the manifest.
 import { deflateSync } from 'node:zlib';
+import { ArtworkError } from './svg.ts';
 
 // ---- protobuf, only the wire forms the animation format uses ----
 
-function varint(n) {
-  const out = [];
+function varint(n: number): Buffer {
+  const out: number[] = [];
   let v = n >>> 0;
   while (v > 0x7f) {
     out.push((v & 0x7f) | 0x80);
@@ -17,27 +15,37 @@ function varint(n) {
   out.push(v);
   return Buffer.from(out);
 }
-const tag = (field, wire) => varint((field << 3) | wire);
-const f32 = (field, v) => {
+const tag = (field: number, wire: number) => varint((field << 3) | wire);
+const f32 = (field: number, v: number) => {
   const b = Buffer.alloc(4);
   b.writeFloatLE(v);
   return Buffer.concat([tag(field, 5), b]);
 };
-const int = (field, v) => Buffer.concat([tag(field, 0), varint(v)]);
-const bytes = (field, data) => Buffer.concat([tag(field, 2), varint(data.length), data]);
-const str = (field, s) => bytes(field, Buffer.from(s, 'utf8'));
-const msg = (field, ...parts) => bytes(field, Buffer.concat(parts));
+const int = (field: number, v: number) => Buffer.concat([tag(field, 0), varint(v)]);
+const bytes = (field: number, data: Buffer) => Buffer.concat([tag(field, 2), varint(data.length), data]);
+const str = (field: number, s: string) => bytes(field, Buffer.from(s, 'utf8'));
+const msg = (field: number, ...parts: Buffer[]) => bytes(field, Buffer.concat(parts));
 
 // ---- the animation model: sprites of shapes, one transform and alpha per frame ----
 
-const transform = (field, { s = 1, sx = s, sy = s, rot = 0, tx = 0, ty = 0 }) => {
+interface Place {
+  alpha?: number;
+  s?: number;
+  sx?: number;
+  sy?: number;
+  rot?: number;
+  tx?: number;
+  ty?: number;
+}
+
+const transform = (field: number, { s = 1, sx = s, sy = s, rot = 0, tx = 0, ty = 0 }: Place) => {
   const c = Math.cos(rot);
   const n = Math.sin(rot);
   return msg(field, f32(1, sx * c), f32(2, sx * n), f32(3, -sy * n), f32(4, sy * c), f32(5, tx), f32(6, ty));
 };
 
 /** A colour as #RRGGBB; the player takes its alpha as all or nothing, so fading is done per frame. */
-function rgba(field, hex) {
+function rgba(field: number, hex: string): Buffer {
   const v = parseInt(hex.slice(1), 16);
   return msg(
     field,
@@ -48,19 +56,26 @@ function rgba(field, hex) {
   );
 }
 
-const style = ({ fill, stroke, width = 0 }) =>
+interface Look {
+  fill?: string;
+  stroke?: string;
+  width?: number;
+}
+
+const style = ({ fill, stroke, width = 0 }: Look) =>
   msg(10, ...(fill ? [rgba(1, fill)] : []), ...(stroke ? [rgba(2, stroke), f32(3, width)] : []));
 
 const shapes = {
-  path: (d, look) => Buffer.concat([int(1, 0), msg(2, str(1, d)), style(look), transform(11, {})]),
-  rect: (x, y, w, h, r, look) =>
+  path: (d: string, look: Look) =>
+    Buffer.concat([int(1, 0), msg(2, str(1, d)), style(look), transform(11, {})]),
+  rect: (x: number, y: number, w: number, h: number, r: number, look: Look) =>
     Buffer.concat([
       int(1, 1),
       msg(3, f32(1, x), f32(2, y), f32(3, w), f32(4, h), f32(5, r)),
       style(look),
       transform(11, {}),
     ]),
-  ellipse: (x, y, rx, ry, look) =>
+  ellipse: (x: number, y: number, rx: number, ry: number, look: Look) =>
     Buffer.concat([
       int(1, 2),
       msg(4, f32(1, x), f32(2, y), f32(3, rx), f32(4, ry)),
@@ -73,8 +88,10 @@ const shapes = {
  * One sprite: `draw` lists its shapes around the origin; `at(t)` places it at time t in [0, 1]
  * ({alpha, s, rot, tx, ty}).
  */
-function sprite(draw, at, frames, size) {
-  const frameList = [];
+type Sprite = [Buffer[], (t: number) => Place];
+
+function sprite(draw: Buffer[], at: (t: number) => Place, frames: number, size: { w: number; h: number }) {
+  const frameList: Buffer[] = [];
   for (let i = 0; i < frames; i++) {
     const p = at(frames > 1 ? i / (frames - 1) : 0);
     frameList.push(
@@ -90,7 +107,19 @@ function sprite(draw, at, frames, size) {
   return msg(4, str(1, ''), ...frameList);
 }
 
-export function movie({ w, h, fps = 24, frames, sprites }) {
+function movie({
+  w,
+  h,
+  fps = 24,
+  frames,
+  sprites,
+}: {
+  w: number;
+  h: number;
+  fps?: number;
+  frames: number;
+  sprites: Sprite[];
+}) {
   const body = Buffer.concat([
     str(1, '2.0.0'),
     msg(2, f32(1, w), f32(2, h), int(3, fps), int(4, frames)),
@@ -106,21 +135,31 @@ const HEART =
 const DIAMOND = 'M -30 -12 L -16 -30 L 16 -30 L 30 -12 L 0 30 Z';
 const STAR = 'M 0 -30 L 8 -10 L 30 -10 L 12 4 L 19 26 L 0 12 L -19 26 L -12 4 L -30 -10 L -8 -10 Z';
 
-const elasticOut = (t) =>
+const elasticOut = (t: number) =>
   t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.075) * 2 * Math.PI) / 0.3) + 1;
-const clamp01 = (v) => Math.max(0, Math.min(1, v));
+const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 /** 0 -> 1 over [a, b] of the timeline. */
-const span = (t, a, b) => clamp01((t - a) / (b - a));
+const span = (t: number, a: number, b: number) => clamp01((t - a) / (b - a));
 /** Visible from in to out, fading over `edge` at both ends. */
-const fade = (t, edge = 0.12) => Math.min(span(t, 0, edge), 1 - span(t, 1 - edge, 1));
+const fade = (t: number, edge = 0.12) => Math.min(span(t, 0, edge), 1 - span(t, 1 - edge, 1));
 
 /** Small copies of a shape flying out from the centre and fading. */
-function burst(draw, { cx, cy, count, reach, start = 0.15, scale = 0.5 }) {
-  return Array.from({ length: count }, (_, k) => {
+function burst(
+  draw: Buffer[],
+  {
+    cx,
+    cy,
+    count,
+    reach,
+    start = 0.15,
+    scale = 0.5,
+  }: { cx: number; cy: number; count: number; reach: number; start?: number; scale?: number },
+): Sprite[] {
+  return Array.from({ length: count }, (_, k): Sprite => {
     const angle = (k / count) * Math.PI * 2;
     return [
       draw,
-      (t) => {
+      (t: number) => {
         const p = span(t, start, 1);
         return {
           alpha: p > 0 ? 1 - p : 0,
@@ -135,7 +174,7 @@ function burst(draw, { cx, cy, count, reach, start = 0.15, scale = 0.5 }) {
 }
 
 /** A gift: its picture springs in at the centre, sparkles fly out, and all fades at the end. */
-function gift(draw, sparkle, size = 750) {
+function gift(draw: Buffer[], sparkle: Buffer[], size = 750) {
   const c = size / 2;
   return movie({
     w: size,
@@ -149,7 +188,7 @@ function gift(draw, sparkle, size = 750) {
 }
 
 const sparkle = [shapes.path(STAR, { fill: '#FFD22A' })];
-const GIFTS = {
+const GIFTS: Record<string, Buffer[]> = {
   heart: [shapes.path(HEART, { fill: '#FF2D55' })],
   rose: [
     shapes.rect(-3, 0, 6, 60, 3, { fill: '#2E9E4F' }),
@@ -191,7 +230,7 @@ const GIFTS = {
 };
 
 /** A looping picture that breathes: scale and alpha follow a sine over the loop. */
-function breathe(w, h, draw, { frames = 30, amount = 0.12, base = 1 } = {}) {
+function breathe(w: number, h: number, draw: Buffer[], { frames = 30, amount = 0.12, base = 1 } = {}) {
   return movie({
     w,
     h,
@@ -200,108 +239,76 @@ function breathe(w, h, draw, { frames = 30, amount = 0.12, base = 1 } = {}) {
   });
 }
 
-const ASSETS = {
+const NAMED: Record<string, () => Buffer> = {
   // the recharge button: a diamond bobbing and glinting
-  'images/mine/ic_recharge.svga': movie({
-    w: 62,
-    h: 70,
-    frames: 36,
-    sprites: [
-      [
-        [shapes.path(DIAMOND, { fill: '#3DD8FF' })],
-        (t) => ({ s: 0.85, tx: 31, ty: 34 + 4 * Math.sin(t * Math.PI * 2) }),
+  recharge: () =>
+    movie({
+      w: 62,
+      h: 70,
+      frames: 36,
+      sprites: [
+        [
+          [shapes.path(DIAMOND, { fill: '#3DD8FF' })],
+          (t) => ({ s: 0.85, tx: 31, ty: 34 + 4 * Math.sin(t * Math.PI * 2) }),
+        ],
+        [sparkle, (t) => ({ alpha: Math.max(0, Math.sin(t * Math.PI * 2)), s: 0.3, tx: 46, ty: 16 })],
       ],
-      [sparkle, (t) => ({ alpha: Math.max(0, Math.sin(t * Math.PI * 2)), s: 0.3, tx: 46, ty: 16 })],
-    ],
-  }),
-  'images/chat/call_wait_heart.svga': breathe(120, 120, [shapes.path(HEART, { fill: '#FF0057' })], {
-    base: 1.2,
-  }),
-  'images/common/gems.svga': movie({
-    w: 120,
-    h: 120,
-    frames: 36,
-    sprites: [
-      [
-        [shapes.path(DIAMOND, { fill: '#3DD8FF' })],
-        (t) => ({ s: 1.5, rot: 0.15 * Math.sin(t * Math.PI * 2), tx: 60, ty: 62 }),
+    }),
+  callWaitHeart: () =>
+    breathe(120, 120, [shapes.path(HEART, { fill: '#FF0057' })], {
+      base: 1.2,
+    }),
+  gems: () =>
+    movie({
+      w: 120,
+      h: 120,
+      frames: 36,
+      sprites: [
+        [
+          [shapes.path(DIAMOND, { fill: '#3DD8FF' })],
+          (t) => ({ s: 1.5, rot: 0.15 * Math.sin(t * Math.PI * 2), tx: 60, ty: 62 }),
+        ],
+        ...burst(sparkle, { cx: 60, cy: 60, count: 4, reach: 50, start: 0, scale: 0.3 }),
       ],
-      ...burst(sparkle, { cx: 60, cy: 60, count: 4, reach: 50, start: 0, scale: 0.3 }),
-    ],
-  }),
-  'images/mine/point_decoration.svga': movie({
-    w: 375,
-    h: 160,
-    frames: 48,
-    sprites: [0, 1, 2, 3, 4].map((k) => [
-      sparkle,
-      (t) => ({
-        alpha: 0.5 + 0.5 * Math.sin((t + k / 5) * Math.PI * 2),
-        s: 0.5,
-        rot: t * Math.PI * 2,
-        tx: 40 + k * 74,
-        ty: 50 + (k % 2) * 60,
-      }),
-    ]),
-  }),
-  'images/chat/voice.svga': movie({
-    w: 60,
-    h: 60,
-    frames: 24,
-    sprites: [0, 1, 2].map((k) => [
-      [shapes.rect(-4, -20, 8, 40, 4, { fill: '#FFFFFF' })],
-      (t) => ({ sx: 1, sy: 0.3 + 0.7 * Math.abs(Math.sin((t + k / 3) * Math.PI)), tx: 16 + k * 14, ty: 30 }),
-    ]),
-  }),
+    }),
+  pointDecoration: () =>
+    movie({
+      w: 375,
+      h: 160,
+      frames: 48,
+      sprites: [0, 1, 2, 3, 4].map((k) => [
+        sparkle,
+        (t) => ({
+          alpha: 0.5 + 0.5 * Math.sin((t + k / 5) * Math.PI * 2),
+          s: 0.5,
+          rot: t * Math.PI * 2,
+          tx: 40 + k * 74,
+          ty: 50 + (k % 2) * 60,
+        }),
+      ]),
+    }),
+  voice: () =>
+    movie({
+      w: 60,
+      h: 60,
+      frames: 24,
+      sprites: [0, 1, 2].map((k) => [
+        [shapes.rect(-4, -20, 8, 40, 4, { fill: '#FFFFFF' })],
+        (t) => ({
+          sx: 1,
+          sy: 0.3 + 0.7 * Math.abs(Math.sin((t + k / 3) * Math.PI)),
+          tx: 16 + k * 14,
+          ty: 30,
+        }),
+      ]),
+    }),
 };
 
-// ---- sounds ----
-
-/** 16-bit mono PCM at 22050 Hz; `sample(t)` in [-1, 1]. */
-export function wav(seconds, sample) {
-  const rate = 22050;
-  const n = Math.round(seconds * rate);
-  const data = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++)
-    data.writeInt16LE(Math.round(32767 * 0.5 * Math.max(-1, Math.min(1, sample(i / rate)))), i * 2);
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.writeUInt32LE(data.length, 40);
-  head.write('data', 36);
-  return Buffer.concat([head, data]);
-}
-
-const tone = (t, hz) => Math.sin(2 * Math.PI * hz * t);
-const SOUNDS = {
-  // two short rings and a pause, looped by the player
-  'audios/calling.wav': wav(2, (t) =>
-    t < 0.4 || (t > 0.6 && t < 1) ? (tone(t, 440) + tone(t, 480)) / 2 : 0,
-  ),
-  // the hang-up and radar sounds keep the names the call screens use; their content is WAV, which the
-  // media element recognises by its header
-  'audios/hangup.mp3': wav(0.6, (t) => tone(t, 620 - 300 * t) * (1 - t / 0.6)),
-  'audios/radar.mp3': wav(1.5, (t) => (t < 0.25 ? tone(t, 880) * (1 - t / 0.25) : 0)),
-};
-
-export async function generate(publicDir) {
-  const out = [];
-  for (const [path, data] of Object.entries(ASSETS)) out.push([path, data]);
-  for (const [name, draw] of Object.entries(GIFTS))
-    out.push([`media/gifts/${name}.svga`, gift(draw, sparkle)]);
-  for (const [path, data] of Object.entries(SOUNDS)) out.push([path, data]);
-  for (const [path, data] of out) {
-    const file = join(publicDir, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
-  }
-  return out.length;
+/** The animation by name ("recharge", "gift:rose", ...); throws for a name the table lacks. */
+export function animation(name: string): Buffer {
+  if (name.startsWith('gift:')) {
+    const draw = GIFTS[name.slice(5)];
+    if (draw) return gift(draw, sparkle);
+  } else if (Object.hasOwn(NAMED, name)) return NAMED[name]();
+  throw new ArtworkError(`unknown animation "${name}"`);
 }

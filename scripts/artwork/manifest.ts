@@ -1,0 +1,283 @@
+// Every file under public/ that the screens and the local service name, and the recipe that makes it.
+// Sizes are the layout units a screen draws the file at (rendered 3x unless `scale` says otherwise).
+// The palette: pink #FF0057, rose #FF3D7F, magenta #FF00D0, violet #7041FF, night #100829.
+import type { Backing, IconRecipe, Manifest, PictureRecipe, Recipe, Size } from './recipes.ts';
+import type { Paint } from './svg.ts';
+import { DEMO_USER_ID, HOST_BASE_ID } from '../../local-service/users.ts';
+
+const PINK: Paint = { stops: ['#FF3D7F', '#FF0057'] };
+const PINK_MAGENTA: Paint = { stops: ['#FF0057', '#FF00D0'] };
+const VIOLET: Paint = { stops: ['#9B7BFF', '#7041FF'] };
+const BLUE: Paint = { stops: ['#41D3FE', '#4D7CFF'] };
+const GOLD: Paint = { stops: ['#FFE27A', '#FFA41C'] };
+const GEM: Paint = { stops: ['#C9F6FF', '#3DD8FF', '#1F8FFF'] };
+
+const icon = (glyph: string, size: Size, paint: Paint, more: Partial<IconRecipe> = {}): IconRecipe => ({
+  kind: 'icon',
+  glyph,
+  size,
+  paint,
+  ...more,
+});
+/** A white glyph on a round backing. */
+const disc = (glyph: string, size: Size, backing: Paint, more: Partial<IconRecipe> = {}): IconRecipe =>
+  icon(glyph, size, '#FFFFFF', { backing: { shape: 'circle', paint: backing }, ...more });
+const picture = (scene: string, size: Size, more: Partial<PictureRecipe> = {}): PictureRecipe => ({
+  kind: 'picture',
+  scene,
+  size,
+  ...more,
+});
+const ring = (paint: Paint, width: number): Backing['ring'] => ({ paint, width });
+
+// The bottom bar: home, match, messages, moments; a thin outline when idle, filled on pink when chosen.
+const TABS = ['home', 'flame', 'message-circle', 'photo'];
+const tabs: Record<string, Recipe> = {};
+TABS.forEach((glyph, i) => {
+  tabs[`images/main/tab_n_${i}.png`] = icon(glyph, 40, '#8C84A8', { stroke: 1.8, glyphScale: 0.62 });
+  tabs[`images/main/tab_s_${i}.png`] = disc(glyph, 40, PINK_MAGENTA, { filled: true, glyphScale: 0.5 });
+});
+
+// The gift count's digits and "x": gold italic figures with a pink edge.
+const digits: Record<string, Recipe> = {};
+for (const c of ['x', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'])
+  digits[`images/common/${c}.png`] = {
+    kind: 'lettering',
+    text: c,
+    size: [22, 25],
+    scale: 4,
+    font: '@fontsource/poppins/files/poppins-latin-800-italic.woff',
+    color: '#FFE066',
+    border: { color: '#FF0057', width: 1.4 },
+  };
+
+// Demo people: the signed-in demo user, eight ordinary users (by id modulo 8) and eight hosts.
+const people: Record<string, Recipe> = {
+  'media/avatars/me.png': { kind: 'avatar', seed: String(DEMO_USER_ID), look: 'man', size: 100 },
+};
+for (let i = 0; i < 8; i++) {
+  people[`media/avatars/u${i}.png`] = {
+    kind: 'avatar',
+    seed: `user-${i}`,
+    look: i % 2 ? 'woman' : 'man',
+    size: 100,
+  };
+  people[`media/covers/c${i}.png`] = {
+    kind: 'avatar',
+    seed: `user-${i}`,
+    look: i % 2 ? 'woman' : 'man',
+    size: 100,
+    cover: [375, 500],
+    scale: 1,
+  };
+  const host = String(HOST_BASE_ID + i);
+  people[`media/avatars/h${i}.png`] = { kind: 'avatar', seed: host, look: 'woman', size: 100 };
+  people[`media/covers/h${i}.png`] = {
+    kind: 'avatar',
+    seed: host,
+    look: 'woman',
+    size: 100,
+    cover: [375, 500],
+    scale: 1,
+  };
+}
+
+// Demo clips for the feed, pre-recorded calls, moments and the match intro, each with its poster.
+const CLIPS: [string, string, string, readonly string[], string][] = [
+  ['demo1', 'Hello there', 'Say hi to start a call', ['#2A0E4F', '#FF0057'], 'heart'],
+  ['demo2', 'Good evening', 'A call that was recorded', ['#100829', '#7041FF'], 'video'],
+  ['demo3', 'City lights', 'A moment to share', ['#3B0F5C', '#FF6FB5'], 'sparkles'],
+  ['demo4', 'Find a match', 'Someone new is waiting', ['#14082E', '#FF00D0'], 'flame'],
+];
+const clips: Record<string, Recipe> = {};
+for (const [name, title, subtitle, stops, glyph] of CLIPS) {
+  clips[`media/videos/${name}.mp4`] = {
+    kind: 'video',
+    scene: 'clip',
+    args: { stops, glyph, seed: name },
+    title,
+    subtitle,
+    seconds: 4,
+    size: [360, 640],
+  };
+  clips[`media/videos/${name}.mp4.jpg`] = { kind: 'poster', of: `media/videos/${name}.mp4` };
+}
+
+// The home page's demo banners: a gradient, a big glyph and two lines of text.
+const BANNERS: [readonly string[], string, string, string][] = [
+  [['#FF0057', '#FF00D0'], 'gift', 'Top up and get more', 'Bonus diamonds on every pack'],
+  [['#7041FF', '#FF3D7F'], 'crown', 'Become a VIP', 'Free messages and a golden badge'],
+  [['#00B8A9', '#7041FF'], 'video', 'Meet someone new', 'Hosts are online for a video call'],
+];
+const banners: Record<string, Recipe> = {};
+BANNERS.forEach(([stops, glyph, title, subtitle], i) => {
+  banners[`media/banners/${i}.png`] = picture('banner', [345, 85], {
+    scale: 2,
+    args: { stops, glyph },
+    caption: [
+      { text: title, x: 20, y: 22, size: 19 },
+      { text: subtitle, x: 20, y: 50, size: 11, bold: false, color: '#FFFFFFE0' },
+    ],
+  });
+});
+
+export const MANIFEST: Manifest = {
+  // ---- the shell: the application's mark, the page icon, the number font ----
+  'images/app_logo.png': picture('mark', 40),
+  'favicon.png': picture('mark', 64, { scale: 1 }),
+  'fonts/number-400.woff2': {
+    kind: 'font',
+    from: '@fontsource/poppins/files/poppins-latin-400-normal.woff2',
+  },
+  'fonts/number-700.woff2': {
+    kind: 'font',
+    from: '@fontsource/poppins/files/poppins-latin-700-normal.woff2',
+  },
+
+  // ---- launch and login ----
+  'images/login/launch.png': picture('backdrop', [375, 812], { scale: 1.5 }),
+  'images/login/splash.png': picture('backdrop', [375, 812], { scale: 1.5, args: { seed: 'splash' } }),
+  'images/common/spt.png': picture('launchMark', [136, 140]),
+  'images/login/invite.png': icon('user-plus', 20, '#FFFFFF', { stroke: 1.8 }),
+  'images/login/google.png': icon('brand-google', 20, '#4285F4', { filled: true }),
+  'images/login/apple.png': icon('brand-apple', 20, '#000000', { filled: true }),
+  'images/login/ic_email.png': icon('mail', 18, '#FFFFFF', { stroke: 1.8 }),
+  'images/login/ic_account.png': icon('id', 18, '#FFFFFF', { stroke: 1.8 }),
+  'images/login/ic_password.png': icon('lock', 20, '#FFFFFF', { stroke: 1.8 }),
+  'images/login/ic_down.png': icon('chevron-down', [14, 10], '#FFFFFF', { stroke: 2.4, glyphScale: 2.4 }),
+  'images/common/terms_select.png': disc('check', 16, PINK_MAGENTA, { stroke: 3.2, glyphScale: 0.66 }),
+
+  // ---- profile completion, settings and account ----
+  'images/login/complete_camera.png': disc('camera', 24, PINK, {
+    filled: true,
+    glyphScale: 0.5,
+    backing: { shape: 'circle', paint: PINK, ring: ring('#FFFFFF', 1.6) },
+  }),
+  'images/login/complete_edit.png': icon('pencil', 16, '#AAAAAA', { stroke: 1.8 }),
+  'images/login/complete_boy.png': disc('gender-male', 50, BLUE, { stroke: 2.2, glyphScale: 0.54 }),
+  'images/login/complete_girl.png': disc('gender-female', 50, PINK_MAGENTA, {
+    stroke: 2.2,
+    glyphScale: 0.54,
+  }),
+  'images/login/complete_boy_select.png': disc('check', 18, '#7041FF', {
+    stroke: 3.2,
+    glyphScale: 0.6,
+    backing: { shape: 'circle', paint: '#7041FF', ring: ring('#FFFFFF', 1.5) },
+  }),
+  'images/login/complete_girl_select.png': disc('check', 18, '#FF00D0', {
+    stroke: 3.2,
+    glyphScale: 0.6,
+    backing: { shape: 'circle', paint: '#FF00D0', ring: ring('#FFFFFF', 1.5) },
+  }),
+  'images/common/logo.png': picture('mark', 94, { args: { plate: 'white' } }),
+
+  // ---- shared controls ----
+  'images/common/diamond.png': icon('diamond', 30, GEM, { filled: true }),
+  'images/common/ic_chat.png': disc('message-circle', 42, VIOLET, { filled: true, glyphScale: 0.5 }),
+  'images/common/ic_video.png': disc('video', 42, PINK_MAGENTA, { filled: true, glyphScale: 0.5 }),
+  'images/common/ic_gift.png': disc('gift', 45, GOLD, { filled: true, glyphScale: 0.5 }),
+  'images/common/ic_close.png': disc('x', 32, '#00000066', { stroke: 2.4, glyphScale: 0.5 }),
+  'images/common/ic_point.png': icon('coin', 32, GOLD, { filled: true }),
+  'images/common/follow.png': disc('plus', 42, PINK_MAGENTA, { stroke: 3, glyphScale: 0.5 }),
+  'images/common/followed.png': disc('check', 42, '#C9C3D9', { stroke: 3, glyphScale: 0.5 }),
+  'images/common/eye_open.png': icon('eye', 22, '#999999', { stroke: 1.8 }),
+  'images/common/eye_close.png': icon('eye-off', 22, '#999999', { stroke: 1.8 }),
+  'images/common/arrow_pink.png': icon('chevron-right', [7.2, 12.5], '#FF0057', {
+    stroke: 2.4,
+    glyphScale: 3,
+  }),
+  'images/common/pop_black.png': icon('chevron-left', 20, '#100829', { stroke: 2.2 }),
+  'images/common/ic_boy.png': disc('gender-male', 14, BLUE, { stroke: 2.6, glyphScale: 0.7 }),
+  'images/common/ic_girl.png': disc('gender-female', 14, PINK_MAGENTA, { stroke: 2.6, glyphScale: 0.7 }),
+  'images/common/ic_empty.png': picture('empty', [140, 110], { scale: 2, args: { glyph: 'message-circle' } }),
+  'images/main/hostess_images_empty.png': picture('photoSlot', 40),
+
+  // ---- shared dialogs ----
+  'images/main/system_maintain.png': picture('notice', [280, 202], { scale: 2, args: { glyph: 'tool' } }),
+  'images/common/dis.png': disc('moon', 74, PINK_MAGENTA, {
+    filled: true,
+    scale: 2,
+    glyphScale: 0.62,
+    backing: { shape: 'circle', paint: PINK_MAGENTA, shadow: true },
+  }),
+  'images/main/match_close.png': icon('x', 14, '#FF0057', { stroke: 2.6 }),
+  'images/common/update.png': picture('update', [320, 432], { scale: 2 }),
+  'images/common/d_x.png': disc('x', 32, '#FFFFFF33', { stroke: 2.4, glyphScale: 0.5 }),
+
+  // ---- main page ----
+  ...tabs,
+  'images/main/tab_select_bg.png': picture('glow', [60, 30], { args: { color: '#FF00D0' } }),
+  'images/guide/guide_home.png': picture('guide', [300, 400], { scale: 2 }),
+  'images/main/msg_service.png': disc('headset', 50, VIOLET, { filled: true, glyphScale: 0.5 }),
+
+  // ---- gifts: the banner, the count badge and digits, the demo gift icons and animations ----
+  'images/overlay/over_gift.png': picture('pill', [345, 52], {
+    scale: 2,
+    args: { stops: ['#8A2BE2E6', '#FF0057CC', '#FF005700'] },
+  }),
+  'images/common/nmb.png': picture('pill', [150, 47], {
+    args: { stops: ['#FF005700', '#FF0057AA', '#FF00D000'] },
+  }),
+  ...digits,
+  'media/gifts/heart.png': icon('heart', 48, { stops: ['#FF8FA8', '#FF2D55'] }, { filled: true, scale: 2 }),
+  'media/gifts/rose.png': icon('flower', 48, { stops: ['#FF8FA8', '#E0113A'] }, { filled: true, scale: 2 }),
+  'media/gifts/kiss.png': icon(
+    'mood-wink-2',
+    48,
+    { stops: ['#FF9EC4', '#FF3D7F'] },
+    { filled: true, scale: 2 },
+  ),
+  'media/gifts/ring.png': icon('diamonds', 48, { stops: ['#FFF3B0', '#F5C542'] }, { filled: true, scale: 2 }),
+  'media/gifts/car.png': icon('car', 48, PINK_MAGENTA, { filled: true, scale: 2 }),
+  'media/gifts/castle.png': icon('building-castle', 48, VIOLET, { filled: true, scale: 2 }),
+  'media/gifts/heart.svga': { kind: 'animation', name: 'gift:heart' },
+  'media/gifts/rose.svga': { kind: 'animation', name: 'gift:rose' },
+  'media/gifts/kiss.svga': { kind: 'animation', name: 'gift:kiss' },
+  'media/gifts/ring.svga': { kind: 'animation', name: 'gift:ring' },
+  'media/gifts/car.svga': { kind: 'animation', name: 'gift:car' },
+  'media/gifts/castle.svga': { kind: 'animation', name: 'gift:castle' },
+  'images/mine/ic_recharge.svga': { kind: 'animation', name: 'recharge' },
+  'images/chat/call_wait_heart.svga': { kind: 'animation', name: 'callWaitHeart' },
+  'images/common/gems.svga': { kind: 'animation', name: 'gems' },
+  'images/mine/point_decoration.svga': { kind: 'animation', name: 'pointDecoration' },
+  'images/chat/voice.svga': { kind: 'animation', name: 'voice' },
+
+  // ---- sounds: the ring (looped), the hang-up, the match radar's ping, a new message ----
+  'audios/calling.wav': {
+    kind: 'sound',
+    seconds: 2,
+    notes: [
+      [659.25, 0, 0.5],
+      [830.61, 0.16, 0.5],
+      [987.77, 0.32, 0.6],
+    ],
+  },
+  'audios/hangup.mp3': {
+    kind: 'sound',
+    seconds: 0.7,
+    notes: [
+      [659.25, 0, 0.35],
+      [440, 0.18, 0.5],
+    ],
+  },
+  'audios/radar.mp3': { kind: 'sound', seconds: 1.5, notes: [[1318.5, 0, 0.6]], echo: [260, 0.35] },
+  'audios/message.mp3': {
+    kind: 'sound',
+    seconds: 0.5,
+    notes: [
+      [880, 0, 0.25],
+      [1318.5, 0.09, 0.35],
+    ],
+  },
+
+  // ---- the local service's demo media: people, banners, flags, clips ----
+  ...people,
+  ...banners,
+  ...Object.fromEntries(
+    ['id', 'ph', 'vn', 'co', 'in'].map((code) => [
+      `media/flags/${code}.png`,
+      picture('flag', [18, 12], { args: { code } }),
+    ]),
+  ),
+  ...clips,
+};

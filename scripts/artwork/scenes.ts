@@ -1,0 +1,345 @@
+// Picture scenes: each draws a w x h drawing (in layout units) in the application's palette, from the
+// arguments its manifest entry gives. Scatterings use a seeded sequence, so a scene is always the same.
+import { backingShape } from './icons.ts';
+import type { PictureRecipe } from './recipes.ts';
+import { ArtworkError, Defs, glyph, paintAttrs, type Paint } from './svg.ts';
+
+export const PALETTE = {
+  pink: '#FF0057',
+  rose: '#FF3D7F',
+  blush: '#FF6FB5',
+  magenta: '#FF00D0',
+  violet: '#7041FF',
+  lilac: '#9B7BFF',
+  night: '#100829',
+  plum: '#2A0E4F',
+  gold: '#FFC53D',
+  cyan: '#3DD8FF',
+  white: '#FFFFFF',
+} as const;
+
+type Args = NonNullable<PictureRecipe['args']>;
+type Scene = (w: number, h: number, args: Args, defs: Defs) => string;
+
+/** A repeatable sequence of numbers in [0, 1) from a text seed. */
+export function seeded(seed: string): () => number {
+  let s = 2166136261;
+  for (const c of seed) s = Math.imul(s ^ c.charCodeAt(0), 16777619) >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const str = (args: Args, key: string, fallback: string): string => {
+  const v = args[key];
+  return typeof v === 'string' ? v : fallback;
+};
+const num = (args: Args, key: string, fallback: number): number => {
+  const v = args[key];
+  return typeof v === 'number' ? v : fallback;
+};
+const stops = (args: Args, key: string, fallback: readonly string[]): readonly string[] => {
+  const v = args[key];
+  return Array.isArray(v) ? (v as readonly string[]) : fallback;
+};
+
+const rect = (defs: Defs, x: number, y: number, w: number, h: number, paint: Paint, rx = 0) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${rx}" ${paintAttrs(defs, 'fill', paint)}/>`;
+const glow = (defs: Defs, cx: number, cy: number, r: number, color: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" ${paintAttrs(defs, 'fill', { stops: [color + '99', color + '00'], dir: 'radial' })}/>`;
+
+/** Hearts and sparkles scattered over a box, faint. */
+export function scatter(
+  defs: Defs,
+  seed: string,
+  w: number,
+  h: number,
+  count: number,
+  colors: readonly string[],
+) {
+  const rnd = seeded(seed);
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const size = (0.04 + rnd() * 0.08) * Math.min(w, h);
+    const name = rnd() < 0.5 ? 'heart' : 'sparkles';
+    out += glyph(defs, name, {
+      cx: rnd() * w,
+      cy: rnd() * h,
+      size,
+      paint: colors[i % colors.length],
+      filled: true,
+      rotate: (rnd() - 0.5) * 50,
+      opacity: Number((0.12 + rnd() * 0.25).toFixed(2)),
+    });
+  }
+  return out;
+}
+
+/** The application's mark: a white heart with a play sign, on a pink rounded square. */
+function mark(defs: Defs, x: number, y: number, size: number, plate: 'pink' | 'white' | 'none'): string {
+  let out = '';
+  if (plate !== 'none')
+    out += backingShape(
+      defs,
+      {
+        shape: 'rounded',
+        radius: 0.26,
+        paint: plate === 'pink' ? { stops: [PALETTE.rose, PALETTE.pink, PALETTE.magenta] } : PALETTE.white,
+      },
+      x,
+      y,
+      size,
+      size,
+    );
+  const heartPaint = plate === 'pink' ? PALETTE.white : { stops: [PALETTE.rose, PALETTE.magenta] };
+  const cx = x + size / 2;
+  const cy = y + size / 2;
+  out += glyph(defs, 'heart', {
+    cx,
+    cy: cy + size * 0.02,
+    size: size * 0.7,
+    paint: heartPaint,
+    filled: true,
+  });
+  const t = size * 0.11;
+  const playColor = plate === 'pink' ? PALETTE.pink : PALETTE.white;
+  out += `<path d="M ${cx - t * 0.7} ${cy - t * 0.95} L ${cx + t * 1.05} ${cy} L ${cx - t * 0.7} ${cy + t * 0.95} Z" fill="${playColor}" stroke="${playColor}" stroke-width="${t * 0.35}" stroke-linejoin="round"/>`;
+  return out;
+}
+
+// The flags of the demo countries, drawn on a 3 x 2 grid of 36 x 24.
+const FLAGS: Record<string, (defs: Defs) => string> = {
+  id: () =>
+    `<rect width="36" height="12" fill="#E70011"/><rect y="12" width="36" height="12" fill="#FFFFFF"/>`,
+  ph: () =>
+    `<rect width="36" height="12" fill="#0038A8"/><rect y="12" width="36" height="12" fill="#CE1126"/>` +
+    `<path d="M0 0 L20.8 12 L0 24 Z" fill="#FFFFFF"/><circle cx="7" cy="12" r="2.6" fill="#FCD116"/>`,
+  vn: () =>
+    `<rect width="36" height="24" fill="#DA251D"/>` +
+    `<path d="M18 5 L19.9 10.6 L25.8 10.6 L21 14.1 L22.8 19.7 L18 16.2 L13.2 19.7 L15 14.1 L10.2 10.6 L16.1 10.6 Z" fill="#FFFF00"/>`,
+  co: () =>
+    `<rect width="36" height="12" fill="#FCD116"/><rect y="12" width="36" height="6" fill="#003893"/>` +
+    `<rect y="18" width="36" height="6" fill="#CE1126"/>`,
+  in: () =>
+    `<rect width="36" height="8" fill="#FF9933"/><rect y="8" width="36" height="8" fill="#FFFFFF"/>` +
+    `<rect y="16" width="36" height="8" fill="#138808"/>` +
+    `<circle cx="18" cy="12" r="3.2" fill="none" stroke="#000080" stroke-width="0.7"/><circle cx="18" cy="12" r="0.8" fill="#000080"/>`,
+};
+
+export const SCENES: Record<string, Scene> = {
+  /** The full-screen backdrop of the launch and login pages: night to plum to rose, glows and hearts. */
+  backdrop: (w, h, args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: ['#14082E', PALETTE.plum, '#5A1257', '#8E1A5C'], dir: 'down' }) +
+    glow(defs, w * 0.85, h * 0.12, w * 0.7, PALETTE.magenta) +
+    glow(defs, w * 0.1, h * 0.62, w * 0.75, PALETTE.violet) +
+    glow(defs, w * 0.6, h * 0.95, w * 0.8, PALETTE.pink) +
+    scatter(defs, str(args, 'seed', 'backdrop'), w, h, num(args, 'count', 26), [
+      PALETTE.blush,
+      PALETTE.white,
+    ]),
+
+  /** The application's mark; `plate` is "pink" (white heart on pink), "white" or "none". */
+  mark: (w, h, args, defs) => {
+    const size = Math.min(w, h);
+    return mark(
+      defs,
+      (w - size) / 2,
+      (h - size) / 2,
+      size,
+      str(args, 'plate', 'pink') as 'pink' | 'white' | 'none',
+    );
+  },
+
+  /** The launch page's mark: the pink mark with a soft glow around it. */
+  launchMark: (w, h, _args, defs) => {
+    const size = Math.min(w, h) * 0.76;
+    return (
+      glow(defs, w / 2, h / 2, Math.min(w, h) / 2, PALETTE.magenta) +
+      mark(defs, (w - size) / 2, (h - size) / 2, size, 'pink')
+    );
+  },
+
+  /** A soft radial glow of `color` filling the box. */
+  glow: (w, h, args, defs) =>
+    `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" ${paintAttrs(defs, 'fill', {
+      stops: [str(args, 'color', PALETTE.magenta) + '66', str(args, 'color', PALETTE.magenta) + '00'],
+      dir: 'radial',
+    })}/>`,
+
+  /** A gradient pill (banners, badges); `stops` left to right, `edge` the ring colour. */
+  pill: (w, h, args, defs) => {
+    const edge = args.edge
+      ? `<rect x="0.75" y="0.75" width="${w - 1.5}" height="${h - 1.5}" rx="${h / 2 - 0.75}" fill="none" ${paintAttrs(defs, 'stroke', str(args, 'edge', '#FFFFFF'))} stroke-width="1.5"/>`
+      : '';
+    return (
+      rect(
+        defs,
+        0,
+        0,
+        w,
+        h,
+        { stops: stops(args, 'stops', [PALETTE.violet, PALETTE.pink]), dir: 'right' },
+        h / 2,
+      ) + edge
+    );
+  },
+
+  /** A white notice card with a blush top and faint hearts; `glyph` in the top right corner. */
+  notice: (w, h, args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: ['#FFE3EE', '#FFFFFF', '#FFFFFF'], dir: 'down' }, 20) +
+    scatter(defs, 'notice', w, h * 0.35, 6, [PALETTE.rose]) +
+    glyph(defs, str(args, 'glyph', 'tool'), {
+      cx: w - 34,
+      cy: 30,
+      size: 34,
+      paint: PALETTE.rose + '55',
+      stroke: 1.6,
+    }),
+
+  /** The update card: a pink-to-violet card with a rocket rising at the top right. */
+  update: (w, h, _args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: [PALETTE.rose, '#E0309A', PALETTE.violet], dir: 'down' }, 24) +
+    glow(defs, w * 0.78, h * 0.16, w * 0.42, '#FFFFFF') +
+    scatter(defs, 'update', w, h * 0.3, 8, [PALETTE.white]) +
+    glyph(defs, 'rocket', { cx: w * 0.76, cy: h * 0.17, size: w * 0.36, paint: PALETTE.white, stroke: 1.5 }),
+
+  /** The guide's first step: a card with a gift, diamonds around it and a hand tapping it. */
+  guide: (w, h, _args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: [PALETTE.rose, PALETTE.pink, '#B0109A'], dir: 'down' }, 28) +
+    `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="25" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2"/>` +
+    glow(defs, w / 2, h * 0.42, w * 0.5, '#FFFFFF') +
+    scatter(defs, 'guide', w, h, 12, [PALETTE.white]) +
+    glyph(defs, 'gift', {
+      cx: w / 2,
+      cy: h * 0.42,
+      size: w * 0.5,
+      paint: { stops: ['#FFF3B0', PALETTE.gold] },
+      filled: true,
+    }) +
+    [
+      [0.2, 0.2, 0.13],
+      [0.82, 0.27, 0.1],
+      [0.18, 0.62, 0.09],
+      [0.8, 0.6, 0.12],
+    ]
+      .map(([x, y, s]) =>
+        glyph(defs, 'diamond', {
+          cx: w * x,
+          cy: h * y,
+          size: w * s,
+          paint: { stops: ['#BFF4FF', PALETTE.cyan] },
+          filled: true,
+        }),
+      )
+      .join('') +
+    // where the finger taps, and the guide's three steps with the first one lit
+    `<circle cx="${w * 0.56}" cy="${h * 0.55}" r="${w * 0.05}" fill="#FFFFFF" fill-opacity="0.45"/>` +
+    `<circle cx="${w * 0.56}" cy="${h * 0.55}" r="${w * 0.09}" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="2"/>` +
+    [-1, 0, 1]
+      .map((k) =>
+        rect(defs, w / 2 + k * 22 - (k ? 4 : 12), h * 0.88, k ? 8 : 24, 8, k ? '#FFFFFF66' : '#FFFFFF', 4),
+      )
+      .join('') +
+    glyph(defs, 'hand-finger', {
+      cx: w * 0.64,
+      cy: h * 0.66,
+      size: w * 0.26,
+      paint: PALETTE.white,
+      stroke: 1.6,
+      rotate: -18,
+    }),
+
+  /** An empty list: a soft round blob with a glyph and a few sparkles. */
+  empty: (w, h, args, defs) => {
+    const r = Math.min(w, h) * 0.36;
+    return (
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" ${paintAttrs(defs, 'fill', { stops: ['#FF6FB555', '#9B7BFF40'] })}/>` +
+      glyph(defs, str(args, 'glyph', 'mood-empty'), {
+        cx: w / 2,
+        cy: h / 2,
+        size: r * 1.1,
+        paint: { stops: [PALETTE.blush, PALETTE.lilac] },
+        stroke: 1.4,
+      }) +
+      glyph(defs, 'sparkles', {
+        cx: w / 2 + r * 1.05,
+        cy: h / 2 - r * 0.75,
+        size: r * 0.45,
+        paint: PALETTE.blush,
+        filled: true,
+      }) +
+      glyph(defs, 'heart', {
+        cx: w / 2 - r * 1.1,
+        cy: h / 2 + r * 0.6,
+        size: r * 0.32,
+        paint: PALETTE.lilac,
+        filled: true,
+      })
+    );
+  },
+
+  /** A picture not yet there: a muted rounded square with a photo glyph. */
+  photoSlot: (w, h, _args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: ['#2E2152', '#221842'], dir: 'down' }, Math.min(w, h) * 0.12) +
+    glyph(defs, 'photo', {
+      cx: w / 2,
+      cy: h / 2,
+      size: Math.min(w, h) * 0.42,
+      paint: '#7D6FA8',
+      stroke: 1.5,
+    }),
+
+  /** A country flag by its code ("id", "ph", ...), with rounded corners. */
+  flag: (w, h, args, defs) => {
+    const code = str(args, 'code', '');
+    const draw = FLAGS[code];
+    if (!draw) throw new ArtworkError(`unknown flag "${code}"`);
+    const id = defs.id('c');
+    defs.add(`<clipPath id="${id}"><rect width="36" height="24" rx="3"/></clipPath>`);
+    return `<g transform="scale(${w / 36} ${h / 24})" clip-path="url(#${id})">${draw(defs)}</g>`;
+  },
+
+  /** A home banner: a gradient with glows, scattered hearts and a big glyph at the right. */
+  banner: (w, h, args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: stops(args, 'stops', [PALETTE.pink, PALETTE.magenta]), dir: 'right' }) +
+    glow(defs, w * 0.8, h * 0.5, h * 1.1, '#FFFFFF') +
+    scatter(defs, str(args, 'glyph', 'gift'), w, h, 14, [PALETTE.white]) +
+    glyph(defs, str(args, 'glyph', 'gift'), {
+      cx: w * 0.8,
+      cy: h * 0.5,
+      size: h * 0.78,
+      paint: { stops: ['#FFFFFF', '#FFE4EF'] },
+      filled: true,
+    }),
+
+  /** The moving backdrop of a demo clip: a tall gradient of `stops` with glows and hearts. */
+  clip: (w, h, args, defs) => {
+    const s = stops(args, 'stops', [PALETTE.plum, PALETTE.pink]);
+    return (
+      rect(defs, 0, 0, w, h, { stops: [...s, s[0]], dir: 'down' }) +
+      glow(defs, w * 0.2, h * 0.2, w * 0.9, PALETTE.magenta) +
+      glow(defs, w * 0.85, h * 0.55, w * 0.9, PALETTE.violet) +
+      glow(defs, w * 0.3, h * 0.85, w * 0.8, PALETTE.rose) +
+      scatter(defs, str(args, 'seed', 'clip'), w, h, 40, [PALETTE.white, PALETTE.blush]) +
+      glyph(defs, str(args, 'glyph', 'heart'), {
+        cx: w / 2,
+        cy: h * 0.28,
+        size: w * 0.42,
+        paint: '#FFFFFF',
+        filled: true,
+        opacity: 0.85,
+      })
+    );
+  },
+};
+
+/** The scene's drawing; throws for a scene the table lacks. */
+export function sceneBody(name: string, w: number, h: number, args: Args, defs: Defs): string {
+  const scene = SCENES[name];
+  if (!scene) throw new ArtworkError(`unknown scene "${name}"`);
+  return scene(w, h, args, defs);
+}
