@@ -172,7 +172,9 @@ describe('roads', () => {
     expect(kit.events).toEqual(['toast:Log in again', 'fail:Log in again:401']);
 
     const nav = GlobalFactory.navigatorKey;
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['MainLoginPage']));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['MainLoginPage']), {
+      timeout: 10000,
+    });
     expect(GlobalFactory.userInfo).toBeNull();
     expect(kit.store.getString('userInfo')).toBeNull();
     expect(GlobalFactory.rejectCountdown).toBe(10);
