@@ -7,7 +7,7 @@ import { sharedStack } from './sharedStack.ts';
 
 const stack = sharedStack();
 
-test('the page gets the gift animations in ranges, plays the sounds and decodes a demo clip', async () => {
+test('the page gets the gift animations in ranges, plays the sounds, decodes a demo clip and loads the fonts', async () => {
   const { page, context } = await stack().open('/');
   const got = await page.evaluate(async () => {
     const whole = new Uint8Array(await (await fetch('media/gifts/heart.svga')).arrayBuffer());
@@ -31,8 +31,16 @@ test('the page gets the gift animations in ranges, plays the sounds and decodes 
       v.onerror = () => resolve(`error ${v.error?.code}`);
       v.src = 'media/videos/demo1.mp4';
     });
+    const fonts = await Promise.all(
+      ['400 16px number', '700 16px number', 'italic 800 16px italic'].map((f) =>
+        document.fonts.load(f, '0123').then((faces) => faces.length),
+      ),
+    );
+    const icon = await fetch((document.querySelector('link[rel=icon]') as HTMLLinkElement).href);
     return {
       clip,
+      fonts,
+      icon: `${icon.status} ${icon.headers.get('content-type')}`,
       zlib: whole[0] === 0x78,
       size: whole.length,
       status: part.status,
@@ -46,6 +54,8 @@ test('the page gets the gift animations in ranges, plays the sounds and decodes 
     sameBytes: true,
     ended: ['ended', 'ended', 'ended', 'ended'],
     clip: '360x640 4s',
+    fonts: [1, 1, 1],
+    icon: '200 image/png',
   });
   expect(got.size).toBeGreaterThan(1000);
   await context.close();

@@ -122,7 +122,7 @@ BANNERS.forEach(([stops, glyph, title, subtitle], i) => {
 });
 
 export const MANIFEST: Manifest = {
-  // ---- the shell: the application's mark, the page icon, the number font ----
+  // ---- the shell: the application's mark, the page icon, the number and italic title fonts ----
   'images/app_logo.png': picture('mark', 40),
   'favicon.png': picture('mark', 64, { scale: 1 }),
   'fonts/number-400.woff2': {
@@ -132,6 +132,10 @@ export const MANIFEST: Manifest = {
   'fonts/number-700.woff2': {
     kind: 'font',
     from: '@fontsource/poppins/files/poppins-latin-700-normal.woff2',
+  },
+  'fonts/italic-800.woff2': {
+    kind: 'font',
+    from: '@fontsource/poppins/files/poppins-latin-800-italic.woff2',
   },
 
   // ---- launch and login ----
@@ -143,7 +147,7 @@ export const MANIFEST: Manifest = {
   'images/login/apple.png': icon('brand-apple', 20, '#000000', { filled: true }),
   'images/login/ic_email.png': icon('mail', 18, '#FFFFFF', { stroke: 1.8 }),
   'images/login/ic_account.png': icon('id', 18, '#FFFFFF', { stroke: 1.8 }),
-  'images/login/ic_password.png': icon('lock', 20, '#FFFFFF', { stroke: 1.8 }),
+  'images/login/ic_password.png': icon('lock', 20, '#FF0057', { stroke: 1.8 }),
   'images/login/ic_down.png': icon('chevron-down', [14, 10], '#FFFFFF', { stroke: 2.4, glyphScale: 2.4 }),
   'images/common/terms_select.png': disc('check', 16, PINK_MAGENTA, { stroke: 3.2, glyphScale: 0.66 }),
 
