@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startLocalService } from '../local-service/server.ts';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness.ts';
+import { CHROMIUM_ARGS } from '../e2e/harness.ts';
+import { findChromium } from '../e2e/chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const dist = join(process.cwd(), 'dist');
@@ -33,7 +34,7 @@ const LOGIN_READY = '[data-route="MainLoginPage"] button:not([disabled])';
 
 const service = await startLocalService({ port: 0, staticDir: dist });
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: await findChromium(),
   args: CHROMIUM_ARGS,
   headless: true,
 });

@@ -1,7 +1,7 @@
 // The shared dialogs in both languages, each opened the way a user meets it: the exit question, the
 // settings' tips dialog, the maintenance notice of a code 9999 answer and the do-not-disturb offer in
 // its two forms. Each shows its texts whole inside its card, closes with its own button (the notice
-// does not close) and is pictured in /tmp/shots/dialog-<name>-<lang>.png.
+// does not close) and is pictured as dialog-<name>-<lang>.png.
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
@@ -51,7 +51,7 @@ const TEXTS = {
       'Setelah menutup akun Anda, semua data akun Anda akan dihapus dan tidak dapat diambil kembali. Apakah Anda yakin ingin membatalkan akun Anda?',
     systemPrompt: 'Pesan sistem',
     maintenance: 'Layanan sedang ditingkatkan dan kembali pukul 12.00.',
-    noDisturb: 'Janggan Ganggu',
+    noDisturb: 'Jangan Ganggu',
     disturbTitle: 'Apakah Anda yakin ingin mengaktifkan Jangan Ganggu?',
     disturbContent:
       'Yakin ingin mengaktifkan Jangan Ganggu? Jika mode ini diaktifkan, Anda tidak akan menerima panggilan dari orang lain, tetapi Anda dapat memanggil orang lain.',

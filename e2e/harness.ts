@@ -1,26 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './chromium.ts';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
 import type { LogEntry, ScriptedAnswer } from '../local-service/app.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 export const CHROMIUM_ARGS = [
   '--use-fake-ui-for-media-stream',
@@ -39,18 +25,33 @@ export class Stack {
   private constructor(
     readonly service: LocalService,
     readonly browser: Browser,
-  ) {}
+    /** What the client sent, as it arrived (the service's own log is redacted). */
+    private readonly seen: LogEntry[],
+  ) {
+    service.app.onReset(() => void (seen.length = 0));
+  }
 
   static async start(): Promise<Stack> {
     const dist = join(root, 'dist');
     if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-    const service = await startLocalService({ port: 0, staticDir: dist });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      headless: true,
+    const seen: LogEntry[] = [];
+    const service = await startLocalService({
+      port: 0,
+      staticDir: dist,
+      control: true,
+      observe: (e) => seen.push(e),
     });
-    return new Stack(service, browser);
+    try {
+      const browser = await chromium.launch({
+        executablePath: await findChromium(),
+        args: CHROMIUM_ARGS,
+        headless: true,
+      });
+      return new Stack(service, browser, seen);
+    } catch (e) {
+      await service.close();
+      throw e;
+    }
   }
 
   get url(): string {
@@ -88,7 +89,7 @@ export class Stack {
   }
 
   log(filter: { path?: string; kind?: LogEntry['kind'] } = {}): LogEntry[] {
-    return this.service.app.log.filter(
+    return this.seen.filter(
       (e) =>
         (!filter.path || e.path === filter.path || e.path === `/api/${filter.path}`) &&
         (!filter.kind || e.kind === filter.kind),
@@ -126,8 +127,8 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** Where the browser tests leave their pictures of the app. */
-export const SHOTS_DIR = process.env.SHOTS_DIR ?? '/tmp/shots';
+/** Where the browser tests leave their pictures of the app: `SHOTS_DIR`, else test-results/shots. */
+export const SHOTS_DIR = process.env.SHOTS_DIR || join(root, 'test-results', 'shots');
 
 /**
  * A picture of the page as it stands now, saved as `<name>.png` in the pictures' folder. Two frames

@@ -1,7 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { WebSocket } from 'ws';
+import { redact } from '../src/common/redact.ts';
 
-/** One received request or socket frame, as the control API reports it. */
+/** The request log keeps this many entries, newest last. */
+export const LOG_ENTRIES = 1000;
+/** A body longer than this (as JSON text) is logged as its size only. */
+export const LOGGED_BODY_CHARS = 16 * 1024;
+
+/**
+ * One received request or socket frame, as the control API reports it. Query, headers and body pass
+ * through the same redaction as the client's own log lines: no password, code or token is kept.
+ */
 export interface LogEntry {
   seq: number;
   t: number;
@@ -85,6 +94,8 @@ export class ServiceApp {
   /** Token → user id, filled by the login routes. */
   readonly tokens = new Map<string, number>();
   baseUrl = '';
+  /** A test's observer of each entry as it arrived, before redaction; the service keeps none of it. */
+  observe?: (entry: LogEntry) => void;
 
   /** Answer an API path (without the "/api/" prefix), any method. */
   route(path: string, handler: ApiHandler): void {
@@ -119,8 +130,12 @@ export class ServiceApp {
   }
 
   record(entry: Omit<LogEntry, 'seq' | 't'>): void {
-    this.log.push({ ...entry, seq: ++this.seq, t: Date.now() });
-    if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000);
+    const kept: LogEntry = { ...entry, query: redact(entry.query), seq: ++this.seq, t: Date.now() };
+    this.observe?.({ ...entry, seq: kept.seq, t: kept.t });
+    if (entry.headers) kept.headers = redact(entry.headers);
+    if (entry.body !== undefined) kept.body = bounded(redact(entry.body));
+    this.log.push(kept);
+    if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
   }
 
   takeScript(method: string, path: string): ScriptedAnswer | undefined {
@@ -145,4 +160,9 @@ export class ServiceApp {
     }
     return n;
   }
+}
+
+function bounded(body: unknown): unknown {
+  const size = typeof body === 'string' ? body.length : (JSON.stringify(body)?.length ?? 0);
+  return size > LOGGED_BODY_CHARS ? { omitted: `${size} characters` } : body;
 }

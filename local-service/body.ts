@@ -4,21 +4,44 @@ export interface ParsedBody {
   fields: Record<string, unknown>;
   files: { field: string; filename: string; type: string; data: Buffer }[];
   raw: Buffer;
+  /** Set when the body claims to be JSON but is not. */
+  invalid?: string;
 }
 
-export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+/** The most a request body may hold. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/** A body larger than the limit; nothing past the limit was kept. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`the request body is larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * Reads the whole body, up to `limit` bytes. A declared length over the limit is refused before
+ * anything is read; a body that grows past it stops being collected at that point.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge(limit));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        reject(new BodyTooLarge(limit));
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -31,10 +54,10 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
   if (raw.length === 0) return out;
   if (type.includes('application/json')) {
     try {
-      const v = JSON.parse(raw.toString('utf8'));
+      const v: unknown = JSON.parse(raw.toString('utf8'));
       if (v && typeof v === 'object' && !Array.isArray(v)) out.fields = v as Record<string, unknown>;
     } catch {
-      /* a body that is not JSON leaves no fields */
+      out.invalid = 'the request body is not valid JSON';
     }
   } else if (type.includes('multipart/form-data')) {
     const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');

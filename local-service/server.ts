@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { readdirSync } from 'node:fs';
-import { extname, join, normalize, resolve, dirname } from 'node:path';
+import { extname, join, resolve, dirname, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { ServiceApp, type ApiContext, type SocketClient } from './app.ts';
-import { parseBody, readBody } from './body.ts';
+import { ServiceApp, type ApiContext, type LogEntry, type SocketClient } from './app.ts';
+import { redact } from '../src/common/redact.ts';
+import { BodyTooLarge, parseBody, readBody } from './body.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -35,6 +36,19 @@ export interface LocalServiceOptions {
   host?: string;
   /** Folder of the built client to serve at "/", with the page as fallback for unknown paths. */
   staticDir?: string;
+  /**
+   * Opens the test control API under /control/ (reset, scripted answers, pushed frames, the request
+   * log, the kept state). Only the tests start the service with it, and it answers only pages of the
+   * service's own loopback origin.
+   */
+  control?: boolean;
+  /**
+   * Origins of a client served from elsewhere that may call the service from a browser. The service's
+   * own loopback origins always may.
+   */
+  clientOrigins?: string[];
+  /** Tests only: sees each request and frame as it arrived, before the log's redaction. */
+  observe?: (entry: LogEntry) => void;
 }
 
 export interface LocalService {
@@ -44,8 +58,7 @@ export interface LocalService {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
+const CORS_GRANT = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
   'access-control-allow-headers':
     'content-type, token, userid, lang, system, packet, role, version, range, authorization, x-requested-with',
@@ -53,15 +66,23 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
+/** The CORS headers for a request's origin: a grant for an allowed origin, none for any other. */
+function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>): Record<string, string> {
+  if (!origin || !allowed.has(origin)) return { vary: 'origin' };
+  return { ...CORS_GRANT, 'access-control-allow-origin': origin, vary: 'origin' };
+}
+
 function send(
   res: ServerResponse,
   status: number,
   body: string | Buffer,
   type = 'application/json; charset=utf-8',
 ): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'content-type': type });
+  res.writeHead(status, { 'content-type': type });
   res.end(body);
 }
+
+const envelope = (code: number, msg: string) => JSON.stringify({ code, msg, data: null });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -77,6 +98,25 @@ async function loadRoutes(app: ServiceApp): Promise<void> {
   }
 }
 
+/**
+ * The file a request path names inside `root`, or null when the path would leave it: a ".." segment,
+ * an encoded slash or backslash, a NUL, or a path that does not decode.
+ */
+export function fileUnder(root: string, path: string): string | null {
+  if (/%2f|%5c|%00/i.test(path)) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  const segments = decoded.split(/[/\\]/);
+  if (segments.includes('..') || decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const file = resolve(base, segments.filter((s) => s !== '' && s !== '.').join(sep));
+  return file.startsWith(base + sep) ? file : null;
+}
+
 function headersOf(req: IncomingMessage): Record<string, string> {
   const h: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers))
@@ -86,34 +126,71 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 export async function startLocalService(opts: LocalServiceOptions = {}): Promise<LocalService> {
   const app = new ServiceApp();
+  app.observe = opts.observe;
   await loadRoutes(app);
   const host = opts.host ?? '127.0.0.1';
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
+  // Filled once the port is known: the service's own origins (every loopback spelling of its address).
+  const ownHosts = new Set<string>();
+  const ownOrigins = new Set<string>();
+  const clientOrigins = new Set<string>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       console.error('[local-service] handler error:', err instanceof Error ? err.message : err);
-      if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500, msg: 'internal error', data: null }));
+      if (!res.headersSent) send(res, 500, envelope(500, 'internal error'));
       else res.end();
     });
   });
 
+  /** A control request comes from the service's own origin, by its loopback address, or from no page. */
+  function fromOwnOrigin(req: IncomingMessage): boolean {
+    if (!ownHosts.has((req.headers.host ?? '').toLowerCase())) return false;
+    const origin = req.headers.origin;
+    if (origin !== undefined) return ownOrigins.has(origin);
+    const site = req.headers['sec-fetch-site'];
+    return site === undefined || site === 'same-origin' || site === 'none';
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', app.baseUrl);
     const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    const isControl = path === '/control' || path.startsWith('/control/');
+    const allowed = !isControl || (opts.control === true && fromOwnOrigin(req));
+    if (allowed) {
+      const cors = corsHeaders(req.headers.origin, isControl ? ownOrigins : clientOrigins);
+      for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
+    }
+    const query = Object.fromEntries(url.searchParams);
+    const headers = headersOf(req);
+
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      if (allowed) app.record({ kind: 'http', method, path, query, headers, body: { refused: e.message } });
+      // The rest of the body is not read: the answer closes the connection.
+      res.setHeader('connection', 'close');
+      return send(res, 413, envelope(413, e.message));
+    }
+    if (!allowed) return send(res, 404, envelope(404, 'not found'));
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204);
       res.end();
       return;
     }
-    const path = url.pathname;
-    const query = Object.fromEntries(url.searchParams);
+    const parsed = parseBody(
+      raw,
+      req.headers['content-type'] ?? (isControl ? 'application/json' : undefined),
+    );
+    if (parsed.invalid) {
+      app.record({ kind: 'http', method, path, query, headers, body: { refused: parsed.invalid } });
+      return send(res, 400, envelope(400, parsed.invalid));
+    }
+    if (isControl) return control(res, url, parsed.fields);
 
-    if (path.startsWith('/control/')) return control(req, res, url);
-
-    const raw = await readBody(req);
-    const parsed = parseBody(raw, req.headers['content-type']);
-    const headers = headersOf(req);
     app.record({
       kind: 'http',
       method,
@@ -140,8 +217,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     if (path.startsWith('/api/')) {
       const key = path.slice(5);
       const handler = app.api.get(key);
-      if (!handler)
-        return send(res, 404, JSON.stringify({ code: 404, msg: `no such path: ${key}`, data: null }));
+      if (!handler) return send(res, 404, envelope(404, `no such path: ${key}`));
       const token = headers['token'];
       const uid = Number(headers['userid']);
       const known = token ? app.tokens.get(token) : undefined;
@@ -171,11 +247,10 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         if (await serveFile(req, res, staticDir, '/index.html')) return;
       }
     }
-    send(res, 404, JSON.stringify({ code: 404, msg: 'not found', data: null }));
+    send(res, 404, envelope(404, 'not found'));
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = parseBody(await readBody(req), req.headers['content-type'] ?? 'application/json').fields;
+  function control(res: ServerResponse, url: URL, body: Record<string, unknown>): void {
     const q = Object.fromEntries(url.searchParams);
     switch (url.pathname) {
       case '/control/reset':
@@ -204,11 +279,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
           res,
           200,
           JSON.stringify(
-            [...app.sockets].map((c) => ({
-              id: c.id,
-              query: { ...c.query, ...(c.query.token ? { token: '***' } : {}) },
-              userId: c.userId,
-            })),
+            [...app.sockets].map((c) => ({ id: c.id, query: redact(c.query), userId: c.userId })),
           ),
         );
       case '/control/state':
@@ -224,14 +295,8 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     root: string,
     path: string,
   ): Promise<boolean> {
-    let rel: string;
-    try {
-      rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
-    } catch {
-      return false;
-    }
-    const file = resolve(root, rel);
-    if (!file.startsWith(resolve(root))) return false;
+    const file = fileUnder(root, path);
+    if (!file) return false;
     let size: number;
     try {
       const st = await stat(file);
@@ -247,12 +312,11 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
       if (start >= size || start > end) {
-        res.writeHead(416, { ...CORS_HEADERS, 'content-range': `bytes */${size}` });
+        res.writeHead(416, { 'content-range': `bytes */${size}` });
         res.end();
         return true;
       }
       res.writeHead(206, {
-        ...CORS_HEADERS,
         'content-type': type,
         'accept-ranges': 'bytes',
         'content-range': `bytes ${start}-${end}/${size}`,
@@ -262,7 +326,6 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       return true;
     }
     res.writeHead(200, {
-      ...CORS_HEADERS,
       'content-type': type,
       'accept-ranges': 'bytes',
       'content-length': String(size),
@@ -298,9 +361,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         },
       };
       app.sockets.add(client);
-      // The log shows that a token came, never the token itself.
-      const logged = { ...query, ...(query.token ? { token: '***' } : {}) };
-      app.record({ kind: 'ws-open', path: '/ws', query: logged, socketId: client.id });
+      app.record({ kind: 'ws-open', path: '/ws', query, socketId: client.id });
       ws.on('message', (data) => {
         const text = data.toString();
         let frame: Record<string, unknown>;
@@ -327,6 +388,11 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   app.baseUrl = `http://${host}:${port}`;
+  for (const name of new Set([host, '127.0.0.1', 'localhost', '[::1]'])) {
+    ownHosts.add(`${name}:${port}`);
+    ownOrigins.add(`http://${name}:${port}`);
+  }
+  for (const o of [...ownOrigins, ...(opts.clientOrigins ?? [])]) clientOrigins.add(o.replace(/\/+$/, ''));
 
   return {
     app,

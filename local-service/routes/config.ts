@@ -23,7 +23,7 @@ export function configFor(app: ServiceApp): Record<string, unknown> {
 export default function (app: ServiceApp): void {
   app.rawRoute('/config/app', (_req, res) => {
     const text = encipher(JSON.stringify(configFor(app)));
-    res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'text/plain; charset=utf-8' });
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(text);
   });
 }

@@ -91,7 +91,6 @@ export default function (app: ServiceApp): void {
       app.rawRoute(path, (_req, res) => {
         const stored = uploads().get(path);
         res.writeHead(stored ? 200 : 404, {
-          'access-control-allow-origin': '*',
           'content-type': stored?.type ?? 'text/plain',
         });
         res.end(stored?.data ?? 'not found');

@@ -9,7 +9,7 @@ export default function (app: ServiceApp): void {
   app.onReset(() => void reports());
   app.rawRoute('/local/crash', (req, res) => {
     if (req.method !== 'POST') {
-      res.writeHead(405, { 'access-control-allow-origin': '*' });
+      res.writeHead(405);
       res.end();
       return;
     }
@@ -18,7 +18,7 @@ export default function (app: ServiceApp): void {
     const list = reports();
     if (entry?.path === '/local/crash') list.push(entry.body);
     if (list.length > MAX_REPORTS) list.splice(0, list.length - MAX_REPORTS);
-    res.writeHead(204, { 'access-control-allow-origin': '*' });
+    res.writeHead(204);
     res.end();
   });
 }

@@ -36,7 +36,6 @@ const unread = (app: ServiceApp) => app.area('imUnread', () => new Map<number, n
 
 function json(res: ServerResponse, body: unknown, status = 200): void {
   res.writeHead(status, {
-    'access-control-allow-origin': '*',
     'content-type': 'application/json; charset=utf-8',
   });
   res.end(JSON.stringify(body));
@@ -122,7 +121,6 @@ export default function (app: ServiceApp): void {
     const session = sessionOf(app, url, body);
     if (!session) return json(res, { code: NOT_CONNECTED }, 404);
     res.writeHead(200, {
-      'access-control-allow-origin': '*',
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
       connection: 'keep-alive',

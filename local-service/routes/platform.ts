@@ -12,10 +12,10 @@ interface PlatformState {
   starts: number;
 }
 
-const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 function json(res: ServerResponse, body: unknown, status = 200): void {
-  res.writeHead(status, CORS);
+  res.writeHead(status, JSON_TYPE);
   res.end(JSON.stringify(body));
 }
 

@@ -8,6 +8,7 @@ import axios, {
   type AxiosResponse,
   type CancelToken,
 } from 'axios';
+import { createElement } from 'react';
 import { settings } from '../settings.ts';
 import { S } from '../generated/l10n.ts';
 import { Connectivity } from '../platform/connectivity.ts';
@@ -550,9 +551,6 @@ async function vpnActive(): Promise<boolean> {
 }
 
 async function openMaintenance(msg: string): Promise<void> {
-  const [{ createElement }, { SystemMaintainDialog }] = await Promise.all([
-    import('react'),
-    import('../pages/dialog/SystemMaintainDialog.tsx'),
-  ]);
+  const { SystemMaintainDialog } = await import('../pages/dialog/SystemMaintainDialog.tsx');
   void GlobalFactory.showCenterDialog(createElement(SystemMaintainDialog, { msg }));
 }

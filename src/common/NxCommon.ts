@@ -1,6 +1,6 @@
 // Shared small operations: voice-message playback, number, time and e-mail texts, text measuring,
 // the external browser, the system-bar style and the app-rating prompt.
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { AudioPlayers, type AudioPlayer } from '../platform/audio.ts';
 import { KeyValue } from '../platform/keyValue.ts';
 import { isAndroid } from '../platform/runtime.ts';
@@ -171,6 +171,6 @@ const ratingDialog = import.meta.glob<{ RatingReviewDialog: ComponentType }>(
 async function openRatingSheet(): Promise<void> {
   const load = Object.values(ratingDialog)[0];
   if (!load) return;
-  const [{ createElement }, { RatingReviewDialog }] = await Promise.all([import('react'), load()]);
+  const { RatingReviewDialog } = await load();
   void GlobalFactory.showSheetDialog(createElement(RatingReviewDialog));
 }

@@ -1,4 +1,5 @@
 // Outgoing call start, and the periods in which screens that must not be interrupted hold off incoming calls.
+import { createElement } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
@@ -90,8 +91,8 @@ function partnerOf(holder: unknown): BriefUserInfoData | null {
 }
 
 function openCallPage(toUserInfo: BriefUserInfoData, orderNo: string, source: PaymentSource): void {
-  Promise.all([import('react'), import('../pages/call/VideoChatCallPage.tsx')]).then(
-    ([{ createElement }, { VideoChatCallPage }]) =>
+  import('../pages/call/VideoChatCallPage.tsx').then(
+    ({ VideoChatCallPage }) =>
       void GlobalFactory.goToPage(createElement(VideoChatCallPage, { toUserInfo, orderNo, source }), {
         isPresent: true,
       }),

@@ -2,6 +2,7 @@
 // store replaced by in-memory fakes, and the shell's overlay, toast and dialog fronts recorded in order.
 import { vi } from 'vitest';
 import { startLocalService, type LocalService } from '../../local-service/server.ts';
+import type { LogEntry } from '../../local-service/app.ts';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../../local-service/users.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
@@ -30,7 +31,12 @@ export interface Kit {
 }
 
 export async function startKit(): Promise<Kit> {
-  const service = await startLocalService({ port: 0 });
+  // A client under test in a page runs on the page's origin, which the service lets call it.
+  const page = typeof location === 'undefined' ? [] : [location.origin];
+  // The service's own log is redacted; the tests read what the client sent as it arrived.
+  const seen: LogEntry[] = [];
+  const service = await startLocalService({ port: 0, clientOrigins: page, observe: (e) => seen.push(e) });
+  service.app.onReset(() => void (seen.length = 0));
   const kit: Kit = {
     service,
     events: [],
@@ -44,7 +50,7 @@ export async function startKit(): Promise<Kit> {
       GlobalFactory.userInfo = user;
       return user;
     },
-    requests: (path) => service.app.log.filter((e) => e.kind === 'http' && e.path === `/api/${path}`),
+    requests: (path) => seen.filter((e) => e.kind === 'http' && e.path === `/api/${path}`),
   };
   return kit;
 }

@@ -10,6 +10,7 @@
 //
 // A step that fails is logged and does not keep the later ones from running, so no road can leave a
 // half-signed-out user behind.
+import { createElement } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { showAsOnlyRoute } from './globalNavigation.tsx';
 import { LmCache } from './LmCache.ts';
@@ -68,9 +69,6 @@ async function step(what: string, run: () => unknown): Promise<void> {
 }
 
 async function showLoginPage(): Promise<void> {
-  const [{ createElement }, { MainLoginPage }] = await Promise.all([
-    import('react'),
-    import('../pages/login/MainLoginPage.tsx'),
-  ]);
+  const { MainLoginPage } = await import('../pages/login/MainLoginPage.tsx');
   void showAsOnlyRoute(createElement(MainLoginPage));
 }

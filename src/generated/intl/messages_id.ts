@@ -190,7 +190,7 @@ function _notInlinedMessages() {
     nickname: 'Nicekname',
     nicknameHint: 'Silakan masukkan nama panggilan Anda',
     noData: 'Belum ada data',
-    noDisturb: 'Janggan Ganggu',
+    noDisturb: 'Jangan Ganggu',
     noMoreData: 'Tidak ada lagi data',
     not_support: 'tidak mendukung',
     offline: 'Offline',
