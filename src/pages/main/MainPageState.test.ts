@@ -264,7 +264,8 @@ describe('do-not-disturb offer after a call screen closes', () => {
     await vi.waitFor(() => expect(requests('user/switch_disturb')).toBe(switched ? 1 : 0));
     if (switched) {
       expect(kit.requests('user/switch_disturb')[0].query).toEqual({ switch: '1' });
-      expect(GlobalFactory.userInfo!.disturb).toBe(1);
+      // The request is seen as it arrives; its answer lands a moment later.
+      await vi.waitFor(() => expect(GlobalFactory.userInfo!.disturb).toBe(1));
       expect(kit.events).toEqual(['load:show', 'load:hide']);
     }
   });
