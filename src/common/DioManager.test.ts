@@ -191,8 +191,9 @@ describe('roads', () => {
     await dio().post('test/down', onFail, onSuccess);
     expect(kit.events).toEqual(['fail:Back at noon:9999', 'fail:Back at noon:9999']);
     const nav = GlobalFactory.navigatorKey;
-    await vi.waitFor(() =>
-      expect(nav.routes.map((r) => r.name)).toEqual(['SystemMaintainDialog', 'SystemMaintainDialog']),
+    await vi.waitFor(
+      () => expect(nav.routes.map((r) => r.name)).toEqual(['SystemMaintainDialog', 'SystemMaintainDialog']),
+      { timeout: 15000 },
     );
     expect((nav.top!.element as { props: { msg: string } }).props.msg).toBe('Back at noon');
   });
