@@ -3,9 +3,15 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { expect, it } from 'vitest';
 
-/** Runs the start script on a port without building; resolves with its output once it exits. */
-function startScript(port: number, onOutput: (text: string, pid: number) => void = () => {}) {
-  const proc = spawn(process.execPath, ['scripts/start.mjs', '--no-build'], {
+/**
+ * Runs the start script on a port without building, as `npm start` or directly; resolves with its
+ * output once it exits.
+ */
+function startScript(port: number, onOutput: (text: string, pid: number) => void = () => {}, viaNpm = false) {
+  const [cmd, args] = viaNpm
+    ? ['npm', ['start', '--silent', '--', '--no-build']]
+    : [process.execPath, ['scripts/start.mjs', '--no-build']];
+  const proc = spawn(cmd, args, {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -27,15 +33,22 @@ function listen(port: number): Promise<Server | null> {
 }
 const close = (s: Server) => new Promise((r) => s.close(r));
 
-it('stops the service it started on SIGTERM and leaves the port free', async () => {
+it.each([
+  ['the script', false],
+  ['npm start', true],
+])('%s stops the service it started on SIGTERM and leaves the port free', async (_, viaNpm) => {
   let port = 0;
-  const done = startScript(0, (text, pid) => {
-    const m = /open http:\/\/127\.0\.0\.1:(\d+)\//.exec(text);
-    if (m && !port) {
-      port = Number(m[1]);
-      process.kill(pid, 'SIGTERM');
-    }
-  });
+  const done = startScript(
+    0,
+    (text, pid) => {
+      const m = /open http:\/\/127\.0\.0\.1:(\d+)\//.exec(text);
+      if (m && !port) {
+        port = Number(m[1]);
+        process.kill(pid, 'SIGTERM');
+      }
+    },
+    viaNpm,
+  );
   const { code } = await done;
   expect([code, port > 0]).toEqual([0, true]);
   const again = await listen(port);
