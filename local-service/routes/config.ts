@@ -1,6 +1,9 @@
 import type { ServiceApp } from '../app.ts';
 import { encipher } from '../cipher.ts';
 
+/** The key that signs payment orders; the order route checks signatures with it. */
+export const SIGN_KEY = 'local-sign-key';
+
 /** The remote configuration the service hands out; every address points at the service itself. */
 export function configFor(app: ServiceApp): Record<string, unknown> {
   const base = app.baseUrl;
@@ -10,7 +13,7 @@ export function configFor(app: ServiceApp): Record<string, unknown> {
     // Media paths in answers are relative to the service's root ("/media/avatars/u1.png").
     cdn_url: `${base}/`,
     ws_url: `${base.replace(/^http/, 'ws')}/ws`,
-    sign_key: 'local-sign-key',
+    sign_key: SIGN_KEY,
     call_config: '3,30,60',
     report_config: '',
     call_eject: '0.3',

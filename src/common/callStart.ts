@@ -4,7 +4,7 @@ import { GlobalFactory } from './GlobalFactory.ts';
 import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
 import { isJsonMap } from './models/JsonReader.ts';
-import type { PaymentSource } from '../pages/recharge/model/PaymentSource.ts';
+import type { PaymentSource } from './PayTools.ts';
 import { S } from '../generated/l10n.ts';
 
 /** Not enough diamonds for the call: the message carries the partner, and the screen offers a top-up. */

@@ -1,11 +1,11 @@
 // Debug lines must never carry a credential: passwords, verification codes, access and IM tokens, RTC
-// tokens or the order-signing key. Every line that shows request parameters, headers, answers or frames
-// passes its values through here first.
+// tokens, the order-signing key or an order's signature (from which the key could be guessed). Every line
+// that shows request parameters, headers, answers or frames passes its values through here first.
 
 export const REDACTED = '***';
 
 // Keys whose value is a secret wherever they appear (compared without case, "_" and "-").
-const SECRET_KEYS = new Set(['password', 'pwd', 'pwd1', 'captcha', 'signkey', 'secret', 'authorization']);
+const SECRET_KEYS = new Set(['password', 'pwd', 'pwd1', 'captcha', 'signkey', 'sign', 'secret', 'authorization']);
 
 /**
  * True when the value under `key` must not be logged. Any key ending in "token" is secret. "code" carries

@@ -12,7 +12,7 @@ import {
   DidVideoCallRemoteCancelEvent,
 } from '../../common/EventBusEvents.ts';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
-import type { PaymentSource } from '../recharge/model/PaymentSource.ts';
+import type { PaymentSource } from '../../common/PayTools.ts';
 import { ringSeconds, VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
 import { CallStandIn, useCallEvents, useRinging } from './CallStandIn.tsx';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';

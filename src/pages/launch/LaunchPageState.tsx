@@ -20,7 +20,7 @@ import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
 import { MainLoginPage } from '../login/MainLoginPage.tsx';
 import { LmAgoraTool } from '../call/LmAgoraTool.ts';
 import { RCIMTools } from '../msg/RCIMTools.ts';
-import { UpAdjustTaskTools } from '../recharge/UpAdjustTaskTools.ts';
+import { UpAdjustTaskTools } from '../../common/payments.ts';
 
 /** The answer code with which the request layer signs the user out. */
 const SIGNED_OUT = 401;

@@ -26,9 +26,7 @@ import { LmAgoraTool } from '../call/LmAgoraTool.ts';
 import { ringSeconds } from '../call/VideoCallCache.ts';
 import { switchDisturb } from '../mine/disturbSwitch.ts';
 import { RCIMTools } from '../msg/RCIMTools.ts';
-import { GooglePayTools } from '../recharge/GooglePayTools.ts';
-import { PayTools } from '../recharge/PayTools.ts';
-import { UpAdjustTaskTools } from '../recharge/UpAdjustTaskTools.ts';
+import { GooglePayTools, PayTools, UpAdjustTaskTools } from '../../common/payments.ts';
 
 /** What the state asks of the page it belongs to. */
 export interface MainPageView {

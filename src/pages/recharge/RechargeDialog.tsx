@@ -2,7 +2,7 @@
 import { useS } from '../../generated/useS.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useCallBlocking } from '../../common/useCallBlocking.ts';
-import type { PaymentSource } from './model/PaymentSource.ts';
+import type { PaymentSource } from '../../common/PayTools.ts';
 
 /** `source` is where the purchase started; the sheet sends it with the order. */
 export function RechargeDialog(_props: { source: PaymentSource }) {
