@@ -85,8 +85,7 @@ export const signOf = (methodId: string, key = SIGN_KEY) =>
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function paymentState(app: ServiceApp): PaymentState {
   return app.area<PaymentState>('payment', () => ({
@@ -105,7 +104,12 @@ export default function (app: ServiceApp): void {
 
   function newOrder(userId: number, product: Product): PayOrder {
     const s = state();
-    const order = { orderNo: `P${Date.now()}${String(s.next++).padStart(3, '0')}`, userId, product, paid: false };
+    const order = {
+      orderNo: `P${Date.now()}${String(s.next++).padStart(3, '0')}`,
+      userId,
+      product,
+      paid: false,
+    };
     s.orders.set(order.orderNo, order);
     return order;
   }
@@ -274,7 +278,11 @@ document.getElementById('cancel').onclick = back;
     json(res, {
       consumes: s.consumes,
       purchases: s.purchases.map(({ token: _t, ...p }) => p),
-      orders: [...s.orders.values()].map((o) => ({ order_no: o.orderNo, paid: o.paid, product: o.product.id })),
+      orders: [...s.orders.values()].map((o) => ({
+        order_no: o.orderNo,
+        paid: o.paid,
+        product: o.product.id,
+      })),
     });
   });
 }

@@ -194,7 +194,8 @@ export class GooglePayTools {
         {
           params: { ...params },
           isShowErrToast: true,
-          onFullErr: (_msg, data, code) => void (outcome = isValidUnconsumed(code, data) ? 'accepted' : 'refused'),
+          onFullErr: (_msg, data, code) =>
+            void (outcome = isValidUnconsumed(code, data) ? 'accepted' : 'refused'),
         },
       );
       if (outcome === 'accepted') return GooglePayTools.finishPay(purchase);

@@ -24,7 +24,11 @@ afterEach(() => {
   appNavigator.popUntil((r) => r.isFirst);
 });
 
-const ordered = (orderNo: string, openWay: string, payUrl = `http://svc/local/pay/page?order_no=${orderNo}`) => ({
+const ordered = (
+  orderNo: string,
+  openWay: string,
+  payUrl = `http://svc/local/pay/page?order_no=${orderNo}`,
+) => ({
   code: 1,
   msg: 'ok',
   data: { order_no: orderNo, open_way: openWay, pay_url: payUrl },
@@ -36,8 +40,16 @@ describe('order', () => {
   it.each<[string, PaymentSource | undefined, Record<string, unknown>]>([
     ['no source', undefined, {}],
     ['a source with nothing set', new PaymentSource(), { origin: null, anchor_id: null }],
-    ['scene "null"', new PaymentSource({ anchorId: '5', origin: '1', scene: 'null' }), { origin: '1', anchor_id: '5' }],
-    ['scene ""', new PaymentSource({ anchorId: '5', origin: '2', scene: '' }), { origin: '2', anchor_id: '5' }],
+    [
+      'scene "null"',
+      new PaymentSource({ anchorId: '5', origin: '1', scene: 'null' }),
+      { origin: '1', anchor_id: '5' },
+    ],
+    [
+      'scene ""',
+      new PaymentSource({ anchorId: '5', origin: '2', scene: '' }),
+      { origin: '2', anchor_id: '5' },
+    ],
     [
       'scene "1"',
       new PaymentSource({ anchorId: '5', origin: '2', scene: '1' }),

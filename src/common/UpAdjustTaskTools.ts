@@ -236,7 +236,8 @@ export class UpAdjustTaskTools {
       () => void (outcome = 'accepted'),
       {
         params: { ...params },
-        onFullErr: (_msg, data, code) => void (outcome = isValidUnconsumed(code, data) ? 'accepted' : 'refused'),
+        onFullErr: (_msg, data, code) =>
+          void (outcome = isValidUnconsumed(code, data) ? 'accepted' : 'refused'),
       },
     );
     return outcome;

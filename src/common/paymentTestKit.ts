@@ -10,7 +10,12 @@ import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
 import { LmChannelHost, type ChannelCall } from '../platform/lmChannel.ts';
 import { DioManager } from './DioManager.ts';
 import { EventBus } from './EventBus.ts';
-import { DidRechargeSuccessEvent, PayFailEvent, PayVipSuccessEvent, UpdateUserBalanceEvent } from './EventBusEvents.ts';
+import {
+  DidRechargeSuccessEvent,
+  PayFailEvent,
+  PayVipSuccessEvent,
+  UpdateUserBalanceEvent,
+} from './EventBusEvents.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmConfigData } from './models/LmConfigData.ts';
@@ -105,7 +110,11 @@ export function setUpPayKit(): PayKit {
     const path = cfg.url!.replace(DioManager.baseUrl, '');
     kit.sent.push({ path, body: cfg.data ? JSON.parse(cfg.data) : {} });
     const queue = kit.answers[path];
-    const answer = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { code: 1, msg: 'ok', data: null };
+    const answer = queue
+      ? queue.length > 1
+        ? queue.shift()!
+        : queue[0]
+      : { code: 1, msg: 'ok', data: null };
     if (answer === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
     const data = answer === 'unsent' ? '' : JSON.stringify(answer);
     return { data, status: 200, statusText: 'OK', headers: {}, config: cfg };

@@ -5,7 +5,16 @@
 export const REDACTED = '***';
 
 // Keys whose value is a secret wherever they appear (compared without case, "_" and "-").
-const SECRET_KEYS = new Set(['password', 'pwd', 'pwd1', 'captcha', 'signkey', 'sign', 'secret', 'authorization']);
+const SECRET_KEYS = new Set([
+  'password',
+  'pwd',
+  'pwd1',
+  'captcha',
+  'signkey',
+  'sign',
+  'secret',
+  'authorization',
+]);
 
 /**
  * True when the value under `key` must not be logged. Any key ending in "token" is secret. "code" carries
