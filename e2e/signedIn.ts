@@ -14,7 +14,7 @@ export function signedInStorage(stack: Stack, change: (user: Record<string, unkn
 }
 
 /** Opens the app as the signed-in demo user and waits for the main page and its socket. */
-export async function openSignedIn(stack: Stack, storage = signedInStorage(stack)) {
+export async function openSignedIn(stack: Stack, storage: Record<string, string> = signedInStorage(stack)) {
   const opened = await stack.open('/', { storage });
   await opened.page.locator('[data-route="MainPage"]').waitFor();
   await until(
