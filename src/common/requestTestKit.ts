@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { startLocalService, type LocalService } from '../../local-service/server.ts';
 import type { LogEntry } from '../../local-service/app.ts';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../../local-service/users.ts';
+import { Billing, NoBilling } from '../platform/billing.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
 import { LmChannelHost, type ChannelCall, type ChannelMap } from '../platform/lmChannel.ts';
@@ -85,6 +86,8 @@ export function resetKit(kit: Kit): void {
     addListener: async () => ({ remove: async () => {} }),
   });
   Connectivity.set({ current: async () => kit.connectivity.now, onChange: () => ({ cancel() {} }) });
+  // No store: a page that asks it for past purchases at its start finds none.
+  Billing.set(new NoBilling());
   GlobalFactory.ensureBus();
   GlobalFactory.userInfo = null;
   GlobalFactory.currentLocal = 'en';

@@ -19,6 +19,8 @@ import { _LaunchPageState } from './LaunchPageState.tsx';
 
 const NO_NET = 'No network available, please try later';
 const TOKEN_FAIL = 'Failed to connect to server, please try again';
+// The main page's modules load on first use, which a busy machine may take seconds for.
+const PAGE_LOAD = { timeout: 10000 };
 
 let kit: Kit;
 let unrouteConfig: () => void;
@@ -163,7 +165,7 @@ describe('token check', () => {
   ])('ret %j opens %j', async (ret, route, keepsUser) => {
     kit.service.app.scripts.push({ path: 'app/token_check', body: { code: 1, msg: 'ok', data: { ret } } });
     new _LaunchPageState().initState();
-    await vi.waitFor(() => expect(names()).toEqual(route));
+    await vi.waitFor(() => expect(names()).toEqual(route), PAGE_LOAD);
     expect(kit.store.getString('userInfo') !== null).toBe(keepsUser);
     expect(GlobalFactory.userInfo !== null).toBe(keepsUser);
     if (keepsUser)
@@ -177,7 +179,7 @@ describe('token check', () => {
 
   it('the live service knows the stored session', async () => {
     new _LaunchPageState().initState();
-    await vi.waitFor(() => expect(names()).toEqual(['MainPage']));
+    await vi.waitFor(() => expect(names()).toEqual(['MainPage']), PAGE_LOAD);
   });
 
   it('a failed check offers a retry; Confirm checks again', async () => {
@@ -186,7 +188,7 @@ describe('token check', () => {
     const dialog = await retryDialog();
     expect(dialog.message).toBe(TOKEN_FAIL);
     dialog.answer(1);
-    await vi.waitFor(() => expect(names()).toEqual(['MainPage']));
+    await vi.waitFor(() => expect(names()).toEqual(['MainPage']), PAGE_LOAD);
     expect(kit.requests('app/token_check')).toHaveLength(2);
   });
 });
