@@ -13,7 +13,7 @@ import { paymentState, signOf } from '../local-service/routes/payment.ts';
 const stack = sharedStack({ resetEach: true });
 
 async function control(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(`${stack().url}/local/${path}`, {
+  const res = await fetch(`${stack().url}/control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -47,7 +47,7 @@ async function reopen(page: Page) {
 }
 
 test('a paid purchase never validated: credited, consumed and reported once; reopening changes nothing', async () => {
-  const seeded = await control('billing/control/seed', { productId: 'gems_100' });
+  const seeded = await control('billing/seed', { productId: 'gems_100' });
   const before = balance();
   const { page, context } = await openSignedIn(stack());
   await until(() => consumes() === 1, 20000, 'the purchase consumed');
@@ -74,8 +74,8 @@ test('a paid purchase never validated: credited, consumed and reported once; reo
 });
 
 test('validation refused: never consumed, no loading layer after five tries; the next opening validates once', async () => {
-  await control('billing/control/seed', { productId: 'gems_100' });
-  await control('billing/control/set', { refuseValidation: true });
+  await control('billing/seed', { productId: 'gems_100' });
+  await control('billing/set', { refuseValidation: true });
   const before = balance();
   const first = await openSignedIn(stack());
   // Five tries, then the background validation's first.
@@ -84,7 +84,7 @@ test('validation refused: never consumed, no loading layer after five tries; the
   expect(await first.page.getByRole('progressbar').count()).toBe(0);
   await first.context.close();
 
-  await control('billing/control/set', { refuseValidation: false });
+  await control('billing/set', { refuseValidation: false });
   const since = lastSeq();
   const second = await openSignedIn(stack());
   await until(() => consumes() === 1, 20000, 'the purchase consumed');

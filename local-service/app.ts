@@ -102,6 +102,13 @@ export class ServiceApp {
     this.api.set(path.replace(/^\/+/, ''), handler);
   }
 
+  /** Test controls of the route modules, under /control/; open only with the service's control API. */
+  readonly controls = new Map<string, (body: Record<string, unknown>) => unknown>();
+
+  controlRoute(path: string, handler: (body: Record<string, unknown>) => unknown): void {
+    this.controls.set(path, handler);
+  }
+
   /** Answer a full path outside /api/ (media, configuration page, stand-in endpoints). */
   rawRoute(path: string, handler: RawHandler): void {
     this.raw.set(path, handler);

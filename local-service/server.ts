@@ -284,8 +284,11 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         );
       case '/control/state':
         return send(res, 200, JSON.stringify(q.area ? (app.db[q.area] ?? null) : Object.keys(app.db)));
-      default:
+      default: {
+        const handler = app.controls.get(url.pathname);
+        if (handler) return send(res, 200, JSON.stringify(handler(body)));
         return send(res, 404, JSON.stringify({ ok: false }));
+      }
     }
   }
 

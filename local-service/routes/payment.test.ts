@@ -8,7 +8,7 @@ let service: LocalService;
 let headers: Record<string, string>;
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
+  service = await startLocalService({ port: 0, control: true });
 });
 beforeEach(() => {
   service.app.reset();
@@ -25,14 +25,15 @@ async function api(path: string, body: Record<string, unknown>) {
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
 }
 
-async function local(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(`${service.url}/local/${path}`, {
+async function local(path: string, body: Record<string, unknown> = {}, under = 'local') {
+  const res = await fetch(`${service.url}/${under}/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
 }
+const control = (path: string, body: Record<string, unknown> = {}) => local(path, body, 'control');
 
 it.each([
   ['11', '0', false],
@@ -70,7 +71,7 @@ it('a web payment: unpaid until "Pay" on its page, then paid and reported at eve
 });
 
 it('a store purchase is credited once per token, refused while told so, and consumed once', async () => {
-  const seeded = await local('billing/control/seed', {});
+  const seeded = await control('billing/seed', {});
   const purchase = seeded.body.purchase as Record<string, string>;
   const params = {
     token: purchase.token,
@@ -81,9 +82,9 @@ it('a store purchase is credited once per token, refused while told so, and cons
   };
   expect((await local('billing/purchases', { packageName: 'com.velora.app' })).body).toHaveLength(1);
 
-  await local('billing/control/set', { refuseValidation: true });
+  await control('billing/set', { refuseValidation: true });
   expect((await api('payment/validate_gg', params)).code).toBe(2);
-  await local('billing/control/set', { refuseValidation: false });
+  await control('billing/set', { refuseValidation: false });
   const before = findUser(service.app, DEMO_USER_ID)!.amount;
   expect((await api('payment/validate_gg', params)).code).toBe(1);
   expect((await api('payment/validate_gg', params)).code).toBe(1);
@@ -93,14 +94,14 @@ it('a store purchase is credited once per token, refused while told so, and cons
   expect((await local('billing/consume', { token: purchase.token })).status).toBe(200);
   expect((await local('billing/consume', { token: purchase.token })).status).toBe(404);
   expect((await local('billing/purchases')).body).toEqual([]);
-  expect((await local('billing/control/state')).body).toMatchObject({ consumes: 1 });
+  expect((await control('billing/state')).body).toMatchObject({ consumes: 1 });
 });
 
 it('billing turned off: unavailable, and no purchase is made', async () => {
-  await local('billing/control/set', { available: false });
+  await control('billing/set', { available: false });
   expect((await local('billing/available')).body).toEqual({ available: false });
   expect((await local('billing/purchase', { productId: 'gems_100', accountId: 'P1' })).status).toBe(503);
-  await local('billing/control/set', { available: true });
+  await control('billing/set', { available: true });
   const bought = await local('billing/purchase', {
     productId: 'gems_100',
     accountId: 'P1',

@@ -2,10 +2,10 @@
 // the phone store's stand-in under /local/billing/ (products, purchases kept until consumed, and the
 // server's validation of a store purchase, which credits each purchase token once).
 //
-// Controls for tests and the demo (POST, JSON):
-//   /local/billing/control/seed     {userId?, productId?}  a paid store purchase of a fresh order, never validated
-//   /local/billing/control/set      {available?, refuseValidation?}  turn billing off, refuse validations
-//   /local/billing/control/state    the purchases, the consume count and the orders
+// Test controls (POST, JSON):
+//   /control/billing/seed     {userId?, productId?}  a paid store purchase of a fresh order, never validated
+//   /control/billing/set      {available?, refuseValidation?}  turn billing off, refuse validations
+//   /control/billing/state    the purchases, the consume count and the orders
 import { createHash, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { fail, ok, type ServiceApp } from '../app.ts';
@@ -73,10 +73,10 @@ interface PaymentState {
   next: number;
 }
 
-const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 function json(res: ServerResponse, body: unknown, status = 200): void {
-  res.writeHead(status, CORS);
+  res.writeHead(status, JSON_TYPE);
   res.end(JSON.stringify(body));
 }
 
@@ -259,23 +259,23 @@ document.getElementById('cancel').onclick = back;
     json(res, { ok: true });
   });
 
-  app.rawRoute('/local/billing/control/seed', (_req, res, _url, body) => {
+  app.controlRoute('/control/billing/seed', (body) => {
     const userId = Number(body.userId ?? DEMO_USER_ID);
     const product = PRODUCTS.find((p) => p.id === (text(body.productId) || 'gems_100'));
-    if (!findUser(app, userId) || !product) return json(res, { msg: 'Unknown user or product' }, 404);
+    if (!findUser(app, userId) || !product) return { ok: false, msg: 'Unknown user or product' };
     const order = newOrder(userId, product);
     const purchase = newPurchase(product.id, order.orderNo, text(body.packageName) || 'com.velora.app');
-    json(res, { order_no: order.orderNo, purchase: purchaseJson(purchase) });
+    return { ok: true, order_no: order.orderNo, purchase: purchaseJson(purchase) };
   });
-  app.rawRoute('/local/billing/control/set', (_req, res, _url, body) => {
+  app.controlRoute('/control/billing/set', (body) => {
     const s = state();
     if (typeof body.available === 'boolean') s.available = body.available;
     if (typeof body.refuseValidation === 'boolean') s.refuseValidation = body.refuseValidation;
-    json(res, { available: s.available, refuseValidation: s.refuseValidation });
+    return { available: s.available, refuseValidation: s.refuseValidation };
   });
-  app.rawRoute('/local/billing/control/state', (_req, res) => {
+  app.controlRoute('/control/billing/state', () => {
     const s = state();
-    json(res, {
+    return {
       consumes: s.consumes,
       purchases: s.purchases.map(({ token: _t, ...p }) => p),
       orders: [...s.orders.values()].map((o) => ({
@@ -283,6 +283,6 @@ document.getElementById('cancel').onclick = back;
         paid: o.paid,
         product: o.product.id,
       })),
-    });
+    };
   });
 }

@@ -10,7 +10,7 @@ let updates: PurchaseUpdate[];
 let answer: boolean | Error;
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
+  service = await startLocalService({ port: 0, control: true });
 });
 beforeEach(() => {
   service.app.reset();
@@ -60,7 +60,7 @@ it.each<[string, boolean | Error]>([
 });
 
 it('billing turned off: unavailable, and a purchase ends in an error', async () => {
-  await fetch(`${service.url}/local/billing/control/set`, {
+  await fetch(`${service.url}/control/billing/set`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ available: false }),
