@@ -127,6 +127,16 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the element of that test id has sprung to its full size (its transform is gone). */
+export function sprung(page: Page, testId: string, what = `${testId} at full size`): Promise<boolean> {
+  return until(
+    () =>
+      page.getByTestId(testId).evaluate((e) => getComputedStyle(e).transform === 'matrix(1, 0, 0, 1, 0, 0)'),
+    10000,
+    what,
+  );
+}
+
 /** Where the browser tests leave their pictures of the app: `SHOTS_DIR`, else test-results/shots. */
 export const SHOTS_DIR = process.env.SHOTS_DIR || join(root, 'test-results', 'shots');
 

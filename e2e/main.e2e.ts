@@ -2,7 +2,7 @@
 // pill, incoming calls in front and held while the app is hidden, and a gift message's animation.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until, snapshot } from './harness.ts';
+import { sprung, until, snapshot } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
@@ -138,7 +138,7 @@ test('a gift message from the IM service plays the full-screen animation with it
   const { page, context } = await openSignedIn(stack());
   await imConnected();
   const gift = { type: '5', gift: { res: `${stack().url}/media/gifts/heart.svga`, count: 2 } };
-  imDeliver(stack().service.app, DEMO_USER_ID, { content: { content: JSON.stringify(gift) } });
+  imDeliver(stack().service.app, DEMO_USER_ID, gift);
   const layer = page.getByTestId('gift-playing');
   await layer.waitFor();
   const digits = await page
@@ -147,14 +147,7 @@ test('a gift message from the IM service plays the full-screen animation with it
     .evaluateAll((els) => els.map((e) => e.getAttribute('src')));
   expect(digits).toEqual(['images/common/x.png', 'images/common/2.png']);
   // The badge springs to its full size once the animation has started drawing.
-  await until(
-    () =>
-      page
-        .getByTestId('gift-count')
-        .evaluate((e) => getComputedStyle(e).transform === 'matrix(1, 0, 0, 1, 0, 0)'),
-    5000,
-    'the count badge at full size',
-  );
+  await sprung(page, 'gift-count', 'the count badge at full size');
   await snapshot(page, 'main-gift');
   await context.close();
 });

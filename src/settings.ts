@@ -35,6 +35,14 @@ export const settings = Object.freeze({
   policySite: read('VITE_POLICY_SITE', `${here}/policy/`),
   /** Landing page of shared invite links. */
   shareLanding: read('VITE_SHARE_LANDING', `${here}/share/`),
+  /**
+   * Hosts (host[:port], comma-separated) that message bodies may point at for pictures, sounds,
+   * videos and animations, beside the configuration's media host.
+   */
+  mediaHosts: read('VITE_MEDIA_HOSTS', new URL(here).host)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
   /** Navigation server of the IM service, an engine option. */
   imNaviServer: read('VITE_IM_NAVI_SERVER', `${here}/im/navi`),
   /** OAuth server client id handed to the native Google sign-in. */

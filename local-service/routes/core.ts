@@ -1,6 +1,6 @@
 // The shared API calls every screen relies on: error reports, the user and balance refreshes, follows,
 // the customer-service record, the invite-wheel state, the version check, the call tip and brief cards.
-import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
+import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
 import { briefJson, findUser, HOST_BASE_ID, sessionUser, userInfoJson, type DemoUser } from '../users.ts';
 
 /** What "channel/get_new_version" answers; a test or the control API may replace it. */
@@ -16,7 +16,8 @@ const CALL_TIPS: Record<string, string> = {
   id: 'Bersikaplah sopan dan ramah. Panggilan dikenakan biaya per menit.',
 };
 
-function signedIn(app: ServiceApp, ctx: ApiContext, then: (user: DemoUser) => ReturnType<typeof ok>) {
+/** Runs `then` for the request's signed-in user; without one, the expired-login answer. */
+export function signedIn(app: ServiceApp, ctx: ApiContext, then: (user: DemoUser) => Envelope): Envelope {
   const user = sessionUser(app, ctx);
   return user ? then(user) : fail('Your login has expired, please log in again', 401);
 }
@@ -79,22 +80,11 @@ export default function (app: ServiceApp): void {
 
   app.route('channel/get_new_version', () => ok({ ...version() }));
 
-  // Uploaded pictures are kept in memory and served back under /media/uploads/.
-  const uploads = () => app.area('uploads', () => new Map<string, { type: string; data: Buffer }>());
   app.route('app/upload', (ctx) =>
     signedIn(app, ctx, () => {
       const file = ctx.files[0];
       if (!file) return fail('No file received');
-      const name = `${uploads().size + 1}-${file.filename.replace(/[^\w.-]/g, '_')}`;
-      const path = `/media/uploads/${name}`;
-      uploads().set(path, { type: file.type, data: file.data });
-      app.rawRoute(path, (_req, res) => {
-        const stored = uploads().get(path);
-        res.writeHead(stored ? 200 : 404, {
-          'content-type': stored?.type ?? 'text/plain',
-        });
-        res.end(stored?.data ?? 'not found');
-      });
+      const path = keepUpload(app, file);
       return ok({ url: `${app.baseUrl}${path}` });
     }),
   );
@@ -109,4 +99,17 @@ export default function (app: ServiceApp): void {
     if (!other) return fail('User does not exist');
     return ok(briefJson(app, other, sessionUser(app, ctx)));
   });
+}
+
+/** Keeps an uploaded file in memory and serves it back under /media/uploads/; its path there. */
+export function keepUpload(app: ServiceApp, file: { filename: string; type: string; data: Buffer }): string {
+  const uploads = app.area('uploads', () => new Map<string, { type: string; data: Buffer }>());
+  const path = `/media/uploads/${uploads.size + 1}-${file.filename.replace(/[^\w.-]/g, '_')}`;
+  uploads.set(path, { type: file.type, data: file.data });
+  app.rawRoute(path, (_req, res) => {
+    const stored = app.area('uploads', () => new Map<string, { type: string; data: Buffer }>()).get(path);
+    res.writeHead(stored ? 200 : 404, { 'content-type': stored?.type ?? 'text/plain' });
+    res.end(stored?.data ?? 'not found');
+  });
+  return path;
 }

@@ -40,7 +40,7 @@ describe('EventBus', () => {
 
   it('keeps delivering to the others when one listener throws', async () => {
     const bus = new EventBus();
-    const got: number[] = [];
+    const got: (number | null)[] = [];
     const errors: unknown[] = [];
     const { setBusErrorSink } = await import('./EventBus.ts');
     setBusErrorSink((e) => errors.push(e));

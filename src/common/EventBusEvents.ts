@@ -124,7 +124,8 @@ export class UpdateSingleConversationUnreadCount {
 }
 
 export class UpdateAllConversationUnreadCount {
-  constructor(readonly count: number) {}
+  /** Null when the IM service reported no count. */
+  constructor(readonly count: number | null) {}
 }
 
 export class DidReceiveGiftMsgEvent {

@@ -2,6 +2,7 @@ import { GlobalFactory } from './GlobalFactory.ts';
 import { IntExt } from './IntExt.ts';
 import { LmConfigData } from './models/LmConfigData.ts';
 import { StringExt } from './StringExt.ts';
+import { settings } from '../settings.ts';
 
 const withCdn = (cdn_url: string) => {
   GlobalFactory.configData = LmConfigData.fromJson({
@@ -24,6 +25,25 @@ describe('StringExt.checkImgUrl', () => {
   ])('with media address %j, %j becomes %j', (cdn, path, url) => {
     withCdn(cdn);
     expect(StringExt.checkImgUrl(path)).toBe(url);
+  });
+});
+
+describe('StringExt.isMediaAddress', () => {
+  const local = `http://${settings.mediaHosts[0]}`;
+  it.each<[string | null, boolean]>([
+    [`${local}/media/gifts/rose.svga`, true],
+    ['https://cdn.example.com/gifts/rose.svga', true],
+    ['HTTPS://CDN.EXAMPLE.COM/a.png', true],
+    ['gifts/rose.svga', true], // a server path, on the configured media host
+    ['https://cdn.example.com.evil.test/a.svga', false],
+    ['https://elsewhere.example/rose.svga', false],
+    ['ftp://cdn.example.com/a.png', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [null, false],
+  ])('%j: %s', (url, allowed) => {
+    withCdn('https://cdn.example.com/');
+    expect(StringExt.isMediaAddress(url)).toBe(allowed);
   });
 });
 

@@ -1,4 +1,5 @@
 import { GlobalFactory } from './GlobalFactory.ts';
+import { settings } from '../settings.ts';
 
 export const StringExt = {
   /**
@@ -17,6 +18,32 @@ export const StringExt = {
     } catch {
       return joined; // a lone surrogate cannot be encoded; the address then fails to load, quietly
     }
+  },
+
+  /**
+   * True when an address of a message body (a URL or a server path) points at an allowed media host:
+   * one of `VITE_MEDIA_HOSTS` or the configuration's media host, over http(s).
+   */
+  isMediaAddress(path: string | null | undefined): boolean {
+    if (!path) return false;
+    // An address of another scheme is never a media address, nor a server path.
+    if (/^[a-z][a-z\d+.-]*:/i.test(path) && !/^https?:/i.test(path)) return false;
+    let url: URL;
+    try {
+      url = new URL(StringExt.checkImgUrl(path));
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    const hosts = new Set(settings.mediaHosts);
+    if (GlobalFactory.hasConfigData) {
+      try {
+        hosts.add(new URL(GlobalFactory.configData.cdn_url).host.toLowerCase());
+      } catch {
+        /* no usable media host in the configuration */
+      }
+    }
+    return hosts.has(url.host.toLowerCase());
   },
 
   /** The decimal integer a text holds (sign and surrounding blanks allowed); anything else throws. */

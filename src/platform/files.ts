@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { definePort } from './port.ts';
 import { base64ToBytes, bytesToBase64, joinBytes } from './bytes.ts';
 import { isNativeShell } from './runtime.ts';
+import { done, req } from './idb.ts';
 
 /**
  * Files under the application's temporary directory. Paths are absolute texts as returned by
@@ -88,21 +89,6 @@ interface Meta {
   path: string;
   size: number;
   chunks: number;
-}
-
-function req<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((ok, ko) => {
-    r.onsuccess = () => ok(r.result);
-    r.onerror = () => ko(r.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((ok, ko) => {
-    tx.oncomplete = () => ok();
-    tx.onerror = () => ko(tx.error);
-    tx.onabort = () => ko(tx.error ?? new Error('file transaction aborted'));
-  });
 }
 
 /**

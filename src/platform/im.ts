@@ -1,235 +1,189 @@
-// The instant-messaging engine: connect with the user's IM token, hear messages and connection changes,
-// ask for the total unread count. The local stand-in talks to the local service (a connect call, then an
-// event stream), so a browser test can deliver messages and unread changes from outside.
-import { definePort } from './port.ts';
-import { settings } from '../settings.ts';
+// The instant-messaging engine. Every operation answers with the IM service's result code (0 is
+// success); what it fetches arrives later as a report on the listeners, in the order the engine makes
+// them. The adapters (`imPort.ts`) are the local one over the local service and the vendor's web SDK.
+// Neither keeps messages made on the device: those live in `LocalMessageStore`, which both merge into
+// what they report.
 
-/** A message the IM service delivered. */
+/** The one conversation type the client uses: one-to-one. */
+export const ImConversationType = { private: 1 } as const;
+
+export type ImDirection = 'send' | 'receive';
+
+/** Sent status of a message, the IM service's numbers. */
+export const ImSentStatus = { sending: 10, failed: 20, sent: 30, received: 40, read: 50 } as const;
+
+/** Where a history page is read from: the device and the service, or the service only. */
+export type ImHistoryPolicy = 'localRemote' | 'remote';
+
+/** The message kind of a text message, whose text is a message body. */
+export const IM_TEXT = 'RC:TxtMsg';
+/** The kind of the notice that replaces a recalled message. */
+export const IM_RECALL = 'RC:RcNtf';
+
 export interface ImMessage {
-  messageId: string;
-  /** The conversation: the other side's user id. */
+  conversationType: number;
+  /** The conversation: the other side's id. */
   targetId: string;
-  senderUserId: string;
+  channelId: string;
+  /** The id in the device's store; null for a message not stored on the device. */
+  messageId: number | null;
+  /** The IM service's unique id; null for a message made on the device. */
+  messageUId: string | null;
   /** The message kind, such as "RC:TxtMsg". */
-  messageType: string;
-  /** The kind's content; a text message holds its text under "content". */
-  content: unknown;
+  objectName: string;
+  /** A text message's text (for a recall notice: the recalled message's unique id); else null. */
+  text: string | null;
   sentTime: number;
+  direction: ImDirection;
+  sentStatus: number;
+  senderUserId: string;
 }
 
-/** `kicked`: the account connected on another device and this connection was ended. */
-export type ImConnectionStatus = 'connected' | 'disconnected' | 'kicked';
+export interface ImConversation {
+  conversationType: number;
+  targetId: string;
+  channelId: string;
+  unreadCount: number | null;
+  latestMessage: ImMessage | null;
+}
 
+export type ImConnectionStatus =
+  'connected' | 'connecting' | 'timeout' | 'kicked' | 'tokenIncorrect' | 'other';
+
+/** The engine's reports, one handler each. */
 export interface ImListeners {
-  onMessage(message: ImMessage): void;
-  /** The conversations changed on the service (read elsewhere, cleared): the unread count may differ. */
-  onConversationsChanged(): void;
-  onConnectionStatus(status: ImConnectionStatus): void;
+  /** `left`: messages still to come in this delivery (0 for the last; null when unknown). */
+  onMessageReceived(
+    message: ImMessage | null,
+    left: number | null,
+    offline: boolean,
+    hasPackage: boolean,
+  ): void;
+  onConnectionStatusChanged(status: ImConnectionStatus): void;
+  onRecallMessageReceived(message: ImMessage | null): void;
+  onConversationLoaded(
+    code: number,
+    type: number,
+    targetId: string | null,
+    channelId: string,
+    conversation: ImConversation | null,
+  ): void;
+  onConversationsLoaded(
+    code: number,
+    types: number[],
+    channelId: string,
+    startTime: number,
+    count: number,
+    conversations: ImConversation[] | null,
+  ): void;
+  onConversationRemoved(code: number, type: number, targetId: string | null, channelId: string): void;
+  onTotalUnreadCountLoaded(code: number, channelId: string, count: number | null): void;
+  onUnreadCountLoaded(
+    code: number,
+    type: number,
+    targetId: string | null,
+    channelId: string,
+    count: number,
+  ): void;
+  onUnreadCountCleared(
+    code: number,
+    type: number,
+    targetId: string | null,
+    channelId: string,
+    timestamp: number | null,
+  ): void;
+  onReadStatusSynced(
+    code: number,
+    type: number,
+    targetId: string | null,
+    channelId: string,
+    timestamp: number,
+  ): void;
+  onMessagesLoaded(
+    code: number,
+    type: number,
+    targetId: string | null,
+    channelId: string,
+    sentTime: number,
+    order: 'before' | 'after',
+    messages: ImMessage[] | null,
+  ): void;
+  onMessageInserted(code: number, message: ImMessage | null): void;
 }
 
 export interface ImEngineOptions {
-  appKey: string;
   naviServer: string;
+  fileServer: string | null;
+  statisticServer: string | null;
+  /** A login on another device ends this one. */
+  kickReconnectDevice: boolean;
 }
 
 /** Result codes: 0 is success; the others are the IM service's own. */
 export const ImCode = {
   ok: 0,
   /** The connect attempt ran out of time or never reached the service. */
-  timeout: 30001,
+  timeout: 34006,
   notConnected: 30002,
   /** The IM token is not (or no longer) valid. */
   tokenIncorrect: 31004,
+  /** The engine was not created, or an argument is unusable. */
+  notReady: 34001,
 } as const;
 
 export interface ImEngine {
-  init(options: ImEngineOptions, listeners: ImListeners): Promise<void>;
-  /** Connects with the token; the result code. A later connect replaces the earlier connection. */
-  connect(token: string, timeoutMs: number): Promise<number>;
-  /** Ends the connection; `keepPush` false also stops push delivery to the device. */
-  disconnect(keepPush: boolean): Promise<number>;
-  getTotalUnreadCount(): Promise<{ code: number; count: number | null }>;
+  create(appKey: string, options: ImEngineOptions, listeners: ImListeners): Promise<void>;
+  /** Connects with the token; a later connect replaces the earlier connection. */
+  connect(token: string, timeoutSeconds: number): Promise<number>;
+  /** Ends the connection; `receivePush` false also stops push delivery to the device. */
+  disconnect(receivePush: boolean): Promise<number>;
+  loadTotalUnreadCount(channelId: string): Promise<number>;
+  loadConversation(type: number, targetId: string, channelId: string): Promise<number>;
+  /** Up to `count` conversations whose last message is older than `startTime` (0: the newest). */
+  loadConversations(types: number[], channelId: string, startTime: number, count: number): Promise<number>;
+  loadUnreadCount(type: number, targetId: string, channelId: string): Promise<number>;
+  clearUnreadCount(type: number, targetId: string, channelId: string, timestamp: number): Promise<number>;
+  syncReadStatus(type: number, targetId: string, channelId: string, timestamp: number): Promise<number>;
+  removeConversation(type: number, targetId: string, channelId: string): Promise<number>;
+  /** Deletes the conversation's messages up to `timestamp` (0: all of them). */
+  clearMessages(
+    type: number,
+    targetId: string,
+    channelId: string,
+    timestamp: number,
+    policy: ImHistoryPolicy,
+  ): Promise<number>;
+  /** A page of `count` messages sent strictly before `sentTime` (0: the newest), newest first. */
+  loadMessages(
+    type: number,
+    targetId: string,
+    channelId: string,
+    sentTime: number,
+    order: 'before',
+    count: number,
+    policy: ImHistoryPolicy,
+  ): Promise<number>;
+  /** Removes a message from the device: it never shows in a page again. */
+  deleteLocalMessage(message: ImMessage): Promise<number>;
+  /** An unsent, unstored text message of the conversation. */
+  createTextMessage(type: number, targetId: string, channelId: string, text: string): ImMessage;
+  /** Stores a message made on the device; reported through `onMessageInserted`. */
+  insertMessage(message: ImMessage): Promise<number>;
 }
 
-const RETRY_MS = 2000;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A frame of the stand-in's event stream read as a message; null when it does not hold one. */
-function messageOf(v: unknown): ImMessage | null {
-  if (!isMap(v)) return null;
-  const text = (k: string) => (typeof v[k] === 'string' ? (v[k] as string) : String(v[k] ?? ''));
+/** A text message made on the device, not yet sent or stored. */
+export function newTextMessage(type: number, targetId: string, channelId: string, text: string): ImMessage {
   return {
-    messageId: text('messageId'),
-    targetId: text('targetId'),
-    senderUserId: text('senderUserId'),
-    messageType: text('messageType'),
-    content: v.content ?? null,
-    sentTime: typeof v.sentTime === 'number' ? v.sentTime : 0,
+    conversationType: type,
+    targetId,
+    channelId,
+    messageId: null,
+    messageUId: null,
+    objectName: IM_TEXT,
+    text,
+    sentTime: 0,
+    direction: 'send',
+    sentStatus: ImSentStatus.sending,
+    senderUserId: '',
   };
 }
-
-/** The stand-in over the local service: POST connect, then a server-sent event stream per session. */
-export class LocalImEngine implements ImEngine {
-  private listeners: ImListeners | null = null;
-  private appKey = '';
-  private session: string | null = null;
-  private stream: AbortController | null = null;
-  private retry: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    private readonly base = settings.localServiceBase,
-    private readonly fetcher: typeof fetch = (...a) => fetch(...a),
-  ) {}
-
-  async init(options: ImEngineOptions, listeners: ImListeners): Promise<void> {
-    this.appKey = options.appKey;
-    this.listeners = listeners;
-  }
-
-  async connect(token: string, timeoutMs: number): Promise<number> {
-    this._drop();
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
-    try {
-      const body = await this._json('/local/im/connect', { appKey: this.appKey, token }, abort.signal);
-      const code = typeof body?.code === 'number' ? body.code : ImCode.timeout;
-      if (code !== ImCode.ok || typeof body?.session !== 'string') return code;
-      this.session = body.session;
-      // Connected means listening: what the service sends from now on reaches the listeners.
-      const opened = await new Promise<boolean>(
-        (resolve) => void this._listen(body.session as string, resolve),
-      );
-      return opened ? ImCode.ok : ImCode.timeout;
-    } catch {
-      return ImCode.timeout;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  async disconnect(keepPush: boolean): Promise<number> {
-    const session = this.session;
-    this._drop();
-    if (session) await this._json('/local/im/disconnect', { session, keepPush }).catch(() => null);
-    return ImCode.ok;
-  }
-
-  async getTotalUnreadCount(): Promise<{ code: number; count: number | null }> {
-    if (!this.session) return { code: ImCode.notConnected, count: null };
-    try {
-      const res = await this.fetcher(
-        `${this.base}/local/im/unread?session=${encodeURIComponent(this.session)}`,
-      );
-      const body: unknown = await res.json();
-      if (!isMap(body) || typeof body.code !== 'number') return { code: ImCode.timeout, count: null };
-      return { code: body.code, count: typeof body.count === 'number' ? body.count : null };
-    } catch {
-      return { code: ImCode.timeout, count: null };
-    }
-  }
-
-  private async _json(
-    path: string,
-    body: unknown,
-    signal?: AbortSignal,
-  ): Promise<Record<string, unknown> | null> {
-    const res = await this.fetcher(`${this.base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      signal,
-    });
-    const parsed: unknown = await res.json();
-    return isMap(parsed) ? parsed : null;
-  }
-
-  /** Forgets the session and stops its stream and any pending reopening. */
-  private _drop(): void {
-    this.session = null;
-    this.stream?.abort();
-    this.stream = null;
-    if (this.retry) clearTimeout(this.retry);
-    this.retry = null;
-  }
-
-  /**
-   * Reads the session's event stream, telling `opened` whether it opened; reopens it after a break
-   * while the session is current.
-   */
-  private async _listen(session: string, opened: (ok: boolean) => void = () => undefined): Promise<void> {
-    const abort = new AbortController();
-    this.stream = abort;
-    let known = true;
-    try {
-      const res = await this.fetcher(`${this.base}/local/im/events?session=${encodeURIComponent(session)}`, {
-        signal: abort.signal,
-      });
-      known = res.ok;
-      opened(res.ok && res.body !== null);
-      if (res.ok && res.body) {
-        this.listeners?.onConnectionStatus('connected');
-        await this._read(res.body);
-      }
-    } catch {
-      opened(false);
-    }
-    if (this.session !== session || abort.signal.aborted) return;
-    if (!known) {
-      // The service no longer knows the session (it restarted): the connection is over.
-      this.session = null;
-      this.listeners?.onConnectionStatus('disconnected');
-      return;
-    }
-    this.retry = setTimeout(() => {
-      this.retry = null;
-      if (this.session === session) void this._listen(session);
-    }, RETRY_MS);
-  }
-
-  private async _read(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      buffer += decoder.decode(value, { stream: true });
-      let end: number;
-      while ((end = buffer.indexOf('\n\n')) >= 0) {
-        const block = buffer.slice(0, end);
-        buffer = buffer.slice(end + 2);
-        this._dispatch(block);
-      }
-    }
-  }
-
-  private _dispatch(block: string): void {
-    const data = block
-      .split('\n')
-      .filter((l) => l.startsWith('data:'))
-      .map((l) => l.slice(5).trimStart())
-      .join('\n');
-    if (!data) return;
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return; // not a frame of ours
-    }
-    if (!isMap(frame) || !this.listeners) return;
-    if (frame.kind === 'message') {
-      const message = messageOf(frame.message);
-      if (message) this.listeners.onMessage(message);
-    } else if (frame.kind === 'conversations') {
-      this.listeners.onConversationsChanged();
-    } else if (frame.kind === 'status' && frame.status === 'kicked') {
-      this.session = null;
-      this.stream?.abort();
-      this.listeners.onConnectionStatus('kicked');
-    }
-  }
-}
-
-export const Im = definePort<ImEngine>(() => new LocalImEngine());

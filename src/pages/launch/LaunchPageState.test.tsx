@@ -13,7 +13,8 @@ import { Route } from '../../common/navigator/Navigator.ts';
 import { resetKit, routeConfigToKit, startKit, type Kit } from '../../common/requestTestKit.ts';
 import { Attribution } from '../../platform/attribution.ts';
 import { Files, MemoryFiles } from '../../platform/files.ts';
-import { Im, ImCode, type ImEngine } from '../../platform/im.ts';
+import { FakeImEngine } from '../../platform/FakeImEngine.ts';
+import { Im } from '../../platform/imPort.ts';
 import { RCIMTools } from '../msg/RCIMTools.ts';
 import { _LaunchPageState } from './LaunchPageState.tsx';
 
@@ -43,11 +44,11 @@ beforeEach(() => {
   Attribution.set({ start: async () => {}, logEvent: async () => {} });
   imKeys.length = 0;
   RCIMTools._reset();
-  const engine: ImEngine = {
-    init: async ({ appKey }) => void imKeys.push(appKey),
-    connect: async () => ImCode.ok,
-    disconnect: async () => ImCode.ok,
-    getTotalUnreadCount: async () => ({ code: ImCode.ok, count: 0 }),
+  const engine = new FakeImEngine();
+  const create = engine.create.bind(engine);
+  engine.create = async (appKey, options, listeners) => {
+    imKeys.push(appKey);
+    await create(appKey, options, listeners);
   };
   Im.set(engine);
   for (const r of [...appNavigator.routes]) appNavigator.removeRoute(r);

@@ -18,7 +18,8 @@ import { LmConfigData } from '../../common/models/LmConfigData.ts';
 import { resetKit, startKit, type Kit } from '../../common/requestTestKit.ts';
 import type { DidReceiveVideoCallEvent } from '../../common/EventBusEvents.ts';
 import { AudioPlayers, type AudioPlayer } from '../../platform/audio.ts';
-import { Im, ImCode } from '../../platform/im.ts';
+import { FakeImEngine } from '../../platform/FakeImEngine.ts';
+import { Im } from '../../platform/imPort.ts';
 import { Lifecycle, LifecycleTracker, type LifecyclePort } from '../../platform/lifecycle.ts';
 import { VideoCallCache, VideoCallStatus } from '../call/VideoCallCache.ts';
 import { RCIMTools } from '../msg/RCIMTools.ts';
@@ -111,14 +112,11 @@ beforeEach(async () => {
       };
     },
   });
-  imCalls = [];
   RCIMTools._reset();
-  Im.set({
-    init: async () => {},
-    connect: async (token) => (imCalls.push(`connect:${token}`), ImCode.ok),
-    disconnect: async () => (imCalls.push('disconnect'), ImCode.ok),
-    getTotalUnreadCount: async () => (imCalls.push('unread'), { code: ImCode.ok, count: 3 }),
-  });
+  const engine = new FakeImEngine();
+  engine.totalUnread = 3;
+  imCalls = engine.calls;
+  Im.set(engine);
   await RCIMTools.init();
   SocketMaker.set((url) => new WebSocket(url) as unknown as SocketLike);
   LmSocket._dispose();
@@ -317,7 +315,7 @@ describe('starts', () => {
       await vi.waitFor(() => {
         for (const p of ['im/kf_config', 'app/words', 'user/get_info']) expect(requests(p)).toBe(1);
       });
-      await vi.waitFor(() => expect(imCalls).toContain('unread'));
+      await vi.waitFor(() => expect(imCalls).toContain('loadTotalUnreadCount'));
       for (const [p, n] of Object.entries(paths)) expect([p, requests(p)]).toEqual([p, n]);
       expect([socket().isNetworkReconnect, GlobalFactory.mainTabIndex, LmCache.isSignedOut]).toEqual([
         reconnects,

@@ -1,37 +1,86 @@
-// The IM wrapper: one engine for the run, made with the configured app key, connected with the user's IM
-// token. What it hears becomes bus events: gift messages, the total unread count, and the forced
-// sign-out when the account connected elsewhere or its IM token was refused.
+// The IM wrapper: one engine for the run, made with the configured app key. It logs the user in and out
+// of the IM service, turns the engine's reports into bus events, pages conversations and messages,
+// keeps the read status in step with the service one conversation at a time, stores the messages made
+// on the device, and sends chat through the API: a sent message shows only when the IM service
+// delivers it back.
+import { createElement } from 'react';
 import { settings } from '../../settings.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { DidReceiveGiftMsgEvent, UpdateAllConversationUnreadCount } from '../../common/EventBusEvents.ts';
-import { isJsonMap } from '../../common/models/JsonReader.ts';
+import {
+  AllConversationsLoadEvent,
+  DidReceiveGiftMsgEvent,
+  FetchMessagesEvent,
+  InsertMsgEvent,
+  RemoveConversationEvent,
+  SendMsgSuccessEvent,
+  UpMessageReCallEvent,
+  UpdateAllConversationUnreadCount,
+  UpdateConversationEvent,
+  UpdateSingleConversationUnreadCount,
+} from '../../common/EventBusEvents.ts';
+import { DioManager } from '../../common/DioManager.ts';
+import { LmSocket } from '../../common/LmSocket.ts';
 import { signOut } from '../../common/signOut.ts';
-import { Im, ImCode, type ImEngine, type ImMessage } from '../../platform/im.ts';
+import { StringExt } from '../../common/StringExt.ts';
+import { S } from '../../generated/l10n.ts';
+import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
+import {
+  IM_TEXT,
+  ImCode,
+  ImConversationType,
+  ImSentStatus,
+  type ImDirection,
+  type ImEngine,
+  type ImListeners,
+  type ImMessage,
+} from '../../platform/im.ts';
+import { Im } from '../../platform/imPort.ts';
+import { ImContentType, ImConversationId, ImMessageBody } from './model/ImMessageBody.ts';
 
-const CONNECT_TIMEOUT_MS = 20_000;
-/** The "type" of a message body that carries a gift. */
-const GIFT_TYPE = '5';
+const CONNECT_TIMEOUT_SECONDS = 20;
+const CONVERSATION_PAGE = 50;
+const MESSAGE_PAGE = 20;
+/** The pause between two read-status syncs. */
+const SYNC_GAP_MS = 300;
+/** A sync that reports nothing in this time is given up, so the queue goes on. */
+const SYNC_GIVE_UP_MS = 5000;
+const PRIVATE = ImConversationType.private;
 
-/** The JSON body of a message: its text (or the text of its "content") decoded; null when none. */
-export function messageBody(message: ImMessage): Record<string, unknown> | null {
-  const c = message.content;
-  const text = typeof c === 'string' ? c : isJsonMap(c) && typeof c.content === 'string' ? c.content : null;
-  if (text === null) return isJsonMap(c) ? c : null;
-  try {
-    const body: unknown = JSON.parse(text);
-    return isJsonMap(body) ? body : null;
-  } catch {
-    return null; // a plain chat text
-  }
+/** Top routes under which a new message shows no banner: the conversation is already open. */
+const CHAT_PAGES = ['MsgConversationPage', 'ServiceConversationPage'];
+/** While any of these is on the stack, no banner interrupts the call. */
+const CALL_PAGES = ['VideoChatCallPage', 'VideoChatReceivePage', 'VideoCallLivePage'];
+
+/** The members of a body the client writes, in the order it writes them. */
+export interface ImBaseBody {
+  avatar: string;
+  nickname: string;
+  toAvatar: string;
+  toNickname: string;
+  [member: string]: unknown;
+}
+
+export interface SendOptions {
+  role?: number;
 }
 
 export class RCIMTools {
-  private static engine: ImEngine | null = null;
+  static engine: ImEngine | null = null;
+  /** The IM token of the last login, reused by `reLogin`. */
+  static imToken = '';
+  /** Conversations waiting for a read-status sync, oldest first, each with its latest timestamp. */
+  static syncQueue = new Map<string, number>();
+  /** True while one read-status sync is in flight. */
+  static syncBusy = false;
+  private static inFlight: {
+    targetId: string;
+    timestamp: number;
+    giveUp: ReturnType<typeof setTimeout>;
+  } | null = null;
+  private static nextSync: ReturnType<typeof setTimeout> | null = null;
   private static creating: Promise<void> | null = null;
-  /** The IM token of the last login. */
-  static token: string | null = null;
 
-  /** Creates the engine with the app key and the navigation server, and its listeners; once per run. */
+  /** Creates the engine with the app key, and installs its listeners; once per run. */
   static init(): Promise<void> {
     if (this.engine) return Promise.resolve();
     return (this.creating ??= this._create().finally(() => (this.creating = null)));
@@ -39,64 +88,320 @@ export class RCIMTools {
 
   private static async _create(): Promise<void> {
     const engine = Im.get();
-    await engine.init(
-      { appKey: GlobalFactory.imAppKey, naviServer: settings.imNaviServer },
+    await engine.create(
+      GlobalFactory.imAppKey,
       {
-        onMessage: (m) => this._onMessage(m),
-        onConversationsChanged: () => void this.fetchTotalUnreadCount(),
-        onConnectionStatus: (s) => {
-          if (s === 'kicked') this._signOut();
-        },
+        naviServer: settings.imNaviServer,
+        fileServer: null,
+        statisticServer: null,
+        kickReconnectDevice: true,
       },
+      this._listeners(),
     );
     this.engine = engine;
   }
 
-  /** Keeps the token and connects; true only for result code 0, false when there is no engine. */
+  /** Keeps the token and connects; true only for result code 0. */
   static async login(token: string): Promise<boolean> {
     const engine = this.engine;
     if (!engine) return false;
-    this.token = token;
-    const code = await engine.connect(token, CONNECT_TIMEOUT_MS);
+    this.imToken = token;
+    // A user without an IM token stays signed in, without messages: there is nothing to connect with.
+    if (!token) return false;
+    const code = await engine.connect(token, CONNECT_TIMEOUT_SECONDS);
     GlobalFactory.Dlog(`IM connect result ${code}`);
-    // A refused token can never connect: the session is over, as on a kick. Without a token there
-    // is nothing to refuse, so that user stays signed in without messages.
-    if (code === ImCode.tokenIncorrect && token) this._signOut();
     return code === ImCode.ok;
   }
 
-  /** Disconnects without keeping push delivery; false without an engine. */
+  static async reLogin(): Promise<boolean> {
+    if (!(await this.logout())) return false;
+    return this.login(this.imToken);
+  }
+
+  /** Disconnects without keeping push delivery. */
   static async logout(): Promise<boolean> {
     const engine = this.engine;
     if (!engine) return false;
     return (await engine.disconnect(false)) === ImCode.ok;
   }
 
-  /** Asks for the total unread count; the count arrives as `UpdateAllConversationUnreadCount`. */
+  /** The count arrives as `UpdateAllConversationUnreadCount`. */
   static async fetchTotalUnreadCount(): Promise<boolean> {
+    return this._ok((e) => e.loadTotalUnreadCount(''));
+  }
+
+  /** Up to 50 conversations older than `startTime` (0: the newest); they arrive as `AllConversationsLoadEvent`. */
+  static fetchConversations(startTime: number): Promise<boolean> {
+    return this._ok((e) => e.loadConversations([PRIVATE], '', startTime, CONVERSATION_PAGE));
+  }
+
+  /** 20 messages before `time` (0: the newest); they arrive as `FetchMessagesEvent`. */
+  static fetchMessages(targetId: string, { time = 0 }: { time?: number } = {}): Promise<boolean> {
+    const policy = ImConversationId.isService(targetId) ? 'localRemote' : 'remote';
+    return this._ok((e) => e.loadMessages(PRIVATE, targetId, '', time, 'before', MESSAGE_PAGE, policy));
+  }
+
+  static clearUnreadCount(targetId: string): Promise<boolean> {
+    return this._ok((e) => e.clearUnreadCount(PRIVATE, targetId, '', Date.now()));
+  }
+
+  static removeConversation(targetId: string): Promise<boolean> {
+    return this._ok((e) => e.removeConversation(PRIVATE, targetId, ''));
+  }
+
+  /** Queues a read-status sync; a newer timestamp replaces a waiting one and keeps its place. */
+  static syncUnRead(targetId: string, timestamp: number): void {
+    this.syncQueue.set(targetId, timestamp);
+    this.doSyncUnReadTask();
+  }
+
+  /** Starts the oldest waiting sync unless one is in flight. */
+  static doSyncUnReadTask(): void {
+    const engine = this.engine;
+    if (!engine || this.syncQueue.size === 0 || this.syncBusy) return;
+    const [targetId, timestamp] = this.syncQueue.entries().next().value as [string, number];
+    this.syncBusy = true;
+    const giveUp = setTimeout(() => this._syncDone(targetId), SYNC_GIVE_UP_MS);
+    this.inFlight = { targetId, timestamp, giveUp };
+    void engine
+      .syncReadStatus(PRIVATE, targetId, '', timestamp)
+      .catch(() => ImCode.notConnected)
+      .then((code) => {
+        // Refused at once: no report will come.
+        if (code !== ImCode.ok) this._syncDone(targetId);
+      });
+  }
+
+  /**
+   * The in-flight sync ended (reported, refused or given up). Its entry goes only while it still holds
+   * the synced timestamp: one queued again meanwhile is synced next with its newer time.
+   */
+  private static _syncDone(targetId: string | null): void {
+    const held = this.inFlight;
+    if (!held || held.targetId !== targetId) return;
+    clearTimeout(held.giveUp);
+    this.inFlight = null;
+    if (this.syncQueue.get(targetId) === held.timestamp) this.syncQueue.delete(targetId);
+    this.syncBusy = false;
+    if (this.nextSync) clearTimeout(this.nextSync);
+    this.nextSync = setTimeout(() => {
+      this.nextSync = null;
+      this.doSyncUnReadTask();
+    }, SYNC_GAP_MS);
+  }
+
+  /** The logged-in user's names, then the partner's: the start of every body the client writes. */
+  static createIMBaseTextMessage(toAvatar: string, toNickname: string): ImBaseBody {
+    const user = GlobalFactory.userInfo;
+    return { avatar: user?.avatar ?? '', nickname: user?.nickname ?? '', toAvatar, toNickname };
+  }
+
+  /** Posts a text; it shows when the IM service delivers it back. */
+  static sendTextMessage(
+    targetId: string,
+    text: string,
+    toAvatar: string,
+    toNickname: string,
+    { role }: SendOptions = {},
+  ): Promise<void> {
+    const body = { ...this.createIMBaseTextMessage(toAvatar, toNickname), type: '1', content: text };
+    if (role !== undefined) Object.assign(body, { role });
+    return DioManager.instance.post(
+      'im/send_message',
+      (msg, code) => this._sendFailed(msg, code === 410),
+      () => GlobalFactory.bus.fire(new SendMsgSuccessEvent()),
+      {
+        params: { to_user_id: targetId, message: JSON.stringify(body) },
+        isShowLoad: false,
+        isShowErrToast: false,
+      },
+    );
+  }
+
+  /** Uploads a picture with its body (no "content": the service fills in the picture's address). */
+  static sendImageMessage(
+    targetId: string,
+    path: string,
+    toAvatar: string,
+    toNickname: string,
+    { role }: SendOptions = {},
+  ): Promise<void> {
+    const body = { ...this.createIMBaseTextMessage(toAvatar, toNickname), type: '2' };
+    if (role !== undefined) Object.assign(body, { role });
+    return DioManager.instance.uploadImage(
+      'im/send_file',
+      [path],
+      { to_user_id: targetId, message: JSON.stringify(body) },
+      (msg, code) => this._sendFailed(msg, code === '410'),
+      undefined,
+      () => GlobalFactory.bus.fire(new SendMsgSuccessEvent()),
+    );
+  }
+
+  private static async _sendFailed(msg: string, vipOnly: boolean): Promise<void> {
+    if (vipOnly) await openVipPage();
+    else GlobalFactory.showToast(msg);
+    GlobalFactory.bus.fire(new SendMsgSuccessEvent());
+  }
+
+  /** Stores a message made on the device (the service conversation's question and answers). */
+  static async insertLocalMessage(
+    targetId: string,
+    content: unknown,
+    type: number,
+    direction: ImDirection,
+    toNickname: string,
+  ): Promise<boolean> {
+    const sentTime = Date.now();
     const engine = this.engine;
     if (!engine) return false;
-    const { code, count } = await engine.getTotalUnreadCount();
-    if (code !== ImCode.ok) return false;
-    GlobalFactory.bus.fire(new UpdateAllConversationUnreadCount(count ?? 0));
-    return true;
+    const body = { ...this.createIMBaseTextMessage('', toNickname), type, content, role: 1 };
+    const message = engine.createTextMessage(PRIVATE, targetId, '', JSON.stringify(body));
+    message.sentTime = sentTime;
+    message.direction = direction;
+    message.sentStatus = ImSentStatus.received;
+    return (await engine.insertMessage(message).catch(() => ImCode.notConnected)) === ImCode.ok;
+  }
+
+  /** The questions card, made in memory only. */
+  static async createLocalMessage(
+    targetId: string,
+    content: string,
+    toNickname: string,
+  ): Promise<ImMessage | null> {
+    const engine = this.engine;
+    if (!engine) return null;
+    const body = {
+      ...this.createIMBaseTextMessage('', toNickname),
+      type: String(ImContentType.faqCard),
+      content,
+      role: 1,
+    };
+    const message = engine.createTextMessage(PRIVATE, targetId, '', JSON.stringify(body));
+    message.sentTime = Date.now();
+    return message;
   }
 
   /** The IM service ended the session: the shared sign-out, moving screens only for a signed-in user. */
-  static _signOut(): void {
-    void signOut('im');
+  static _signOut(): Promise<void> {
+    return signOut('im');
   }
 
-  private static _onMessage(message: ImMessage): void {
-    const body = messageBody(message);
-    if (body && String(body.type) === GIFT_TYPE) GlobalFactory.bus.fire(new DidReceiveGiftMsgEvent(body));
-    void this.fetchTotalUnreadCount();
+  private static async _ok(run: (engine: ImEngine) => Promise<number>): Promise<boolean> {
+    const engine = this.engine;
+    if (!engine) return false;
+    try {
+      return (await run(engine)) === ImCode.ok;
+    } catch (err) {
+      GlobalFactory.Dlog(`IM call failed: ${err instanceof Error ? err.message : String(err)}`);
+      return false;
+    }
   }
 
-  /** Forgets the engine (tests). */
+  private static _load(type: number | null, targetId: string | null): void {
+    if (!targetId || !type) return;
+    void this._ok((e) => e.loadConversation(type, targetId, ''));
+  }
+
+  private static _listeners(): ImListeners {
+    const bus = () => GlobalFactory.bus;
+    return {
+      onMessageReceived: (message, left) => void this._onReceived(message, left),
+      onConnectionStatusChanged: (status) => {
+        if (status === 'timeout') void this.reLogin();
+        else if (status === 'kicked') {
+          GlobalFactory.showToast(S.current.loginByOther);
+          void this._signOut();
+        } else if (status === 'tokenIncorrect') void this._signOut();
+      },
+      onRecallMessageReceived: (notice) => {
+        bus().fire(new UpMessageReCallEvent(notice));
+        if (notice) this._load(PRIVATE, notice.targetId);
+      },
+      onConversationLoaded: (_code, type, targetId, _channel, conversation) => {
+        if (!conversation) return;
+        void this.fetchTotalUnreadCount();
+        if (targetId && type) void this._ok((e) => e.loadUnreadCount(type, targetId, ''));
+        bus().fire(new UpdateConversationEvent(conversation));
+      },
+      onConversationsLoaded: (_code, _types, _channel, _start, _count, conversations) => {
+        if (conversations) bus().fire(new AllConversationsLoadEvent(conversations));
+      },
+      onConversationRemoved: (code, type, targetId) => {
+        void this.fetchTotalUnreadCount();
+        if (!targetId || !type) return;
+        void this._ok((e) => e.loadUnreadCount(type, targetId, ''));
+        // A removal the service refused leaves the conversation and its messages as they are.
+        if (code !== ImCode.ok) return;
+        void this._ok((e) => e.clearMessages(type, targetId, '', 0, 'localRemote'));
+        bus().fire(new RemoveConversationEvent(targetId));
+      },
+      onTotalUnreadCountLoaded: (_code, _channel, count) =>
+        bus().fire(new UpdateAllConversationUnreadCount(count)),
+      onUnreadCountLoaded: (_code, _type, targetId, _channel, count) => {
+        if (targetId) bus().fire(new UpdateSingleConversationUnreadCount(targetId, count));
+      },
+      onUnreadCountCleared: (code, _type, targetId, _channel, timestamp) => {
+        if (!targetId || code !== ImCode.ok) return;
+        bus().fire(new UpdateSingleConversationUnreadCount(targetId, 0));
+        void this.fetchTotalUnreadCount();
+        this.syncUnRead(targetId, timestamp ?? Date.now());
+      },
+      onReadStatusSynced: (_code, _type, targetId) => this._syncDone(targetId),
+      onMessagesLoaded: (_code, _type, targetId, _channel, sentTime, _order, messages) => {
+        if (messages) bus().fire(new FetchMessagesEvent(targetId ?? '', sentTime, messages));
+      },
+      onMessageInserted: (_code, message) => {
+        if (!message) return;
+        this._load(message.conversationType, message.targetId);
+        bus().fire(new InsertMsgEvent(message));
+      },
+    };
+  }
+
+  private static async _onReceived(message: ImMessage | null, left: number | null): Promise<void> {
+    if (!message || message.objectName !== IM_TEXT) return;
+    // A text that is no body (no JSON object) has no "tohide" and is no gift; it goes on like any other.
+    const body = ImMessageBody.fromText(message.text);
+    const user = GlobalFactory.userInfo;
+    if (body && user && body.isHiddenFor(user.id)) {
+      await this._ok((e) => e.deleteLocalMessage(message));
+      return;
+    }
+    if (message.direction === 'receive' && this._bannerAllowed()) FloatOverLay.showMessage(message);
+    if (left === 0 && body?.type === String(ImContentType.gift)) {
+      // Only an animation from a media host plays; any other is neither fetched nor shown.
+      const gift = body.gift;
+      if (gift && StringExt.isMediaAddress(gift.res))
+        GlobalFactory.bus.fire(new DidReceiveGiftMsgEvent(body.map));
+    }
+    this._load(message.conversationType, message.targetId);
+    GlobalFactory.bus.fire(new InsertMsgEvent(message));
+  }
+
+  private static _bannerAllowed(): boolean {
+    if (LmSocket._instance.orderNo) return false;
+    const routes = GlobalFactory.myRouteObserver.routes;
+    const top = routes.at(-1)?.name ?? null;
+    if (top !== null && CHAT_PAGES.includes(top)) return false;
+    return !routes.some((r) => r.name !== null && CALL_PAGES.includes(r.name));
+  }
+
+  /** Forgets the engine and the queue (tests). */
   static _reset(): void {
     this.engine = null;
     this.creating = null;
-    this.token = null;
+    this.imToken = '';
+    this.syncQueue.clear();
+    this.syncBusy = false;
+    if (this.inFlight) clearTimeout(this.inFlight.giveUp);
+    this.inFlight = null;
+    if (this.nextSync) clearTimeout(this.nextSync);
+    this.nextSync = null;
   }
+}
+
+async function openVipPage(): Promise<void> {
+  const { VipPage } = await import('../mine/vip/VipPage.tsx');
+  void GlobalFactory.goToPage(createElement(VipPage));
 }

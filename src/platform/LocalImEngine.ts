@@ -1,0 +1,320 @@
+// The IM engine over the local service's stand-in: POST connect, then a server-sent event stream per
+// session for what the service pushes; every other operation is one POST whose answer becomes the
+// operation's report. Messages made on the device live in the user's `LocalMessageStore`.
+import { settings } from '../settings.ts';
+import {
+  IM_RECALL,
+  ImCode,
+  type ImConversation,
+  type ImEngine,
+  type ImEngineOptions,
+  type ImHistoryPolicy,
+  type ImListeners,
+  type ImMessage,
+} from './im.ts';
+import { ImStoreEngine, type StoreMaker } from './ImStoreEngine.ts';
+
+const RETRY_MS = 2000;
+
+type Map_ = Record<string, unknown>;
+const isMap = (v: unknown): v is Map_ => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
+
+/** A message as the service sends it; null when it is not one. */
+export function wireMessage(v: unknown): ImMessage | null {
+  if (!isMap(v)) return null;
+  const targetId = text(v.targetId);
+  const objectName = text(v.objectName);
+  const sentTime = int(v.sentTime);
+  if (!targetId || !objectName || sentTime === null) return null;
+  return {
+    conversationType: int(v.conversationType) ?? 1,
+    targetId,
+    channelId: text(v.channelId) ?? '',
+    messageId: int(v.messageId),
+    messageUId: text(v.messageUId),
+    objectName,
+    text: text(v.text),
+    sentTime,
+    direction: v.direction === 'send' ? 'send' : 'receive',
+    sentStatus: int(v.sentStatus) ?? 0,
+    senderUserId: text(v.senderUserId) ?? '',
+  };
+}
+
+function wireConversation(v: unknown): ImConversation | null {
+  if (!isMap(v) || !text(v.targetId)) return null;
+  return {
+    conversationType: int(v.conversationType) ?? 1,
+    targetId: text(v.targetId) as string,
+    channelId: text(v.channelId) ?? '',
+    unreadCount: int(v.unreadCount),
+    latestMessage: wireMessage(v.latestMessage),
+  };
+}
+
+const listOf = <T>(v: unknown, read: (x: unknown) => T | null): T[] | null =>
+  Array.isArray(v) ? v.map(read).filter((x): x is T => x !== null) : null;
+
+export class LocalImEngine extends ImStoreEngine implements ImEngine {
+  private appKey = '';
+  private session: string | null = null;
+  private stream: AbortController | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly base = settings.localServiceBase,
+    private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    storeFor?: StoreMaker,
+  ) {
+    super(storeFor);
+  }
+
+  async create(appKey: string, _options: ImEngineOptions, listeners: ImListeners): Promise<void> {
+    this.appKey = appKey;
+    this.listeners = listeners;
+  }
+
+  async connect(token: string, timeoutSeconds: number): Promise<number> {
+    this._drop();
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutSeconds * 1000);
+    try {
+      const body = await this._post('/local/im/connect', { appKey: this.appKey, token }, abort.signal);
+      const code = int(body?.code) ?? ImCode.notConnected;
+      const session = text(body?.session);
+      const userId = text(body?.userId);
+      if (code === ImCode.tokenIncorrect) this.listeners?.onConnectionStatusChanged('tokenIncorrect');
+      if (code !== ImCode.ok || !session || !userId) return code === ImCode.ok ? ImCode.notConnected : code;
+      this.useStoreOf(userId);
+      this.session = session;
+      // Connected means listening: what the service sends from now on reaches the listeners.
+      const opened = await new Promise<boolean>((resolve) => void this._listen(session, resolve));
+      return opened ? ImCode.ok : ImCode.notConnected;
+    } catch {
+      if (!timedOut) return ImCode.notConnected;
+      this.listeners?.onConnectionStatusChanged('timeout');
+      return ImCode.timeout;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async disconnect(receivePush: boolean): Promise<number> {
+    const session = this.session;
+    this._drop();
+    if (session)
+      await this._post('/local/im/disconnect', { session, keepPush: receivePush }).catch(() => null);
+    return ImCode.ok;
+  }
+
+  async loadTotalUnreadCount(channelId: string): Promise<number> {
+    const { code, body } = await this._call('total', {});
+    if (code === ImCode.ok) this.listeners?.onTotalUnreadCountLoaded(code, channelId, int(body.count));
+    return code;
+  }
+
+  async loadConversation(type: number, targetId: string, channelId: string): Promise<number> {
+    const { code, body } = await this._call('conversation', { targetId });
+    if (code !== ImCode.ok) return code;
+    const remote = wireConversation(body.conversation);
+    const [merged] = await this.conversationsWithStore(remote ? [remote] : [], 0, 1, targetId);
+    this.listeners?.onConversationLoaded(code, type, targetId, channelId, merged ?? null);
+    return code;
+  }
+
+  async loadConversations(
+    types: number[],
+    channelId: string,
+    startTime: number,
+    count: number,
+  ): Promise<number> {
+    const { code, body } = await this._call('conversations', { startTime, count });
+    if (code !== ImCode.ok) return code;
+    const remote = listOf(body.conversations, wireConversation) ?? [];
+    const page = await this.conversationsWithStore(remote, startTime, count);
+    this.listeners?.onConversationsLoaded(code, types, channelId, startTime, count, page);
+    return code;
+  }
+
+  async loadUnreadCount(type: number, targetId: string, channelId: string): Promise<number> {
+    const { code, body } = await this._call('unread', { targetId });
+    if (code === ImCode.ok)
+      this.listeners?.onUnreadCountLoaded(code, type, targetId, channelId, int(body.count) ?? 0);
+    return code;
+  }
+
+  async clearUnreadCount(
+    type: number,
+    targetId: string,
+    channelId: string,
+    timestamp: number,
+  ): Promise<number> {
+    const { code } = await this._call('clear_unread', { targetId, timestamp });
+    if (code === ImCode.ok) this.listeners?.onUnreadCountCleared(code, type, targetId, channelId, timestamp);
+    return code;
+  }
+
+  async syncReadStatus(
+    type: number,
+    targetId: string,
+    channelId: string,
+    timestamp: number,
+  ): Promise<number> {
+    const { code } = await this._call('sync_read', { targetId, timestamp });
+    if (code === ImCode.ok) this.listeners?.onReadStatusSynced(code, type, targetId, channelId, timestamp);
+    return code;
+  }
+
+  async removeConversation(type: number, targetId: string, channelId: string): Promise<number> {
+    const { code } = await this._call('remove', { targetId });
+    this.listeners?.onConversationRemoved(code, type, targetId, channelId);
+    return code;
+  }
+
+  async clearMessages(
+    _type: number,
+    targetId: string,
+    _channelId: string,
+    timestamp: number,
+    policy: ImHistoryPolicy,
+  ): Promise<number> {
+    await this.clearStore(targetId, timestamp, policy);
+    return (await this._call('clear_messages', { targetId, timestamp })).code;
+  }
+
+  async loadMessages(
+    type: number,
+    targetId: string,
+    channelId: string,
+    sentTime: number,
+    order: 'before',
+    count: number,
+    policy: ImHistoryPolicy,
+  ): Promise<number> {
+    const { code, body } = await this._call('messages', { targetId, sentTime, count });
+    if (code !== ImCode.ok) return code;
+    const remote = listOf(body.messages, wireMessage) ?? [];
+    const page = await this.pageWithStore(remote, targetId, sentTime, count, policy);
+    this.listeners?.onMessagesLoaded(code, type, targetId, channelId, sentTime, order, page);
+    return code;
+  }
+
+  /** One engine call of the session; a failed or unreadable answer is "not connected". */
+  private async _call(path: string, params: Map_): Promise<{ code: number; body: Map_ }> {
+    if (!this.session) return { code: ImCode.notConnected, body: {} };
+    try {
+      const body = await this._post(`/local/im/${path}`, { session: this.session, ...params });
+      const code = int(body?.code);
+      return code === null ? { code: ImCode.notConnected, body: {} } : { code, body: body ?? {} };
+    } catch {
+      return { code: ImCode.notConnected, body: {} };
+    }
+  }
+
+  private async _post(path: string, body: unknown, signal?: AbortSignal): Promise<Map_ | null> {
+    const res = await this.fetcher(`${this.base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    });
+    const parsed: unknown = await res.json();
+    return isMap(parsed) ? parsed : null;
+  }
+
+  /** Forgets the session and stops its stream and any pending reopening. */
+  private _drop(): void {
+    this.session = null;
+    this.stream?.abort();
+    this.stream = null;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  /**
+   * Reads the session's event stream, telling `opened` whether it opened; reopens it after a break
+   * while the session is current.
+   */
+  private async _listen(session: string, opened: (ok: boolean) => void = () => undefined): Promise<void> {
+    const abort = new AbortController();
+    this.stream = abort;
+    let known = true;
+    try {
+      const res = await this.fetcher(`${this.base}/local/im/events?session=${encodeURIComponent(session)}`, {
+        signal: abort.signal,
+      });
+      known = res.ok;
+      opened(res.ok && res.body !== null);
+      if (res.ok && res.body) {
+        this.listeners?.onConnectionStatusChanged('connected');
+        await this._read(res.body);
+      }
+    } catch {
+      opened(false);
+    }
+    if (this.session !== session || abort.signal.aborted) return;
+    if (!known) {
+      // The service no longer knows the session (it restarted): the connection is over.
+      this.session = null;
+      this.listeners?.onConnectionStatusChanged('other');
+      return;
+    }
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (this.session === session) void this._listen(session);
+    }, RETRY_MS);
+  }
+
+  private async _read(body: ReadableStream<Uint8Array>): Promise<void> {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      buffer += decoder.decode(value, { stream: true });
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        this._dispatch(block);
+      }
+    }
+  }
+
+  private _dispatch(block: string): void {
+    const data = block
+      .split('\n')
+      .filter((l) => l.startsWith('data:'))
+      .map((l) => l.slice(5).trimStart())
+      .join('\n');
+    if (!data) return;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(data);
+    } catch {
+      return; // not a frame of ours
+    }
+    const listeners = this.listeners;
+    if (!isMap(frame) || !listeners) return;
+    if (frame.kind === 'message') {
+      const message = wireMessage(frame.message);
+      if (message) listeners.onMessageReceived(message, int(frame.left) ?? 0, frame.offline === true, false);
+    } else if (frame.kind === 'recall') {
+      const notice = wireMessage(frame.message);
+      listeners.onRecallMessageReceived(notice && { ...notice, objectName: IM_RECALL });
+    } else if (frame.kind === 'conversation' && text(frame.targetId)) {
+      void this.loadConversation(1, text(frame.targetId) as string, '');
+    } else if (frame.kind === 'status' && frame.status === 'kicked') {
+      this.session = null;
+      this.stream?.abort();
+      listeners.onConnectionStatusChanged('kicked');
+    }
+  }
+}
