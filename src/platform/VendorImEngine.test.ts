@@ -51,7 +51,9 @@ function fakeSdk() {
     init: (o: { appkey: string; navigators?: string[] }) =>
       void calls.push(`init:${o.appkey}:${o.navigators}`),
     addEventListener: (type: string, fn: (arg: unknown) => void) => void handlers.set(type, fn),
-    connect: vi.fn((token: string) => (calls.push(`connect:${token}`), ok({ userId: '100001' }))),
+    connect: vi.fn(
+      (token: string, _kick?: boolean) => (calls.push(`connect:${token}`), ok({ userId: '100001' })),
+    ),
     disconnect: async (_closeDb?: boolean, disablePush?: boolean) =>
       void calls.push(`disconnect:${disablePush}`),
     getTotalUnreadCount: () => ok(3),
@@ -121,7 +123,12 @@ describe('VendorImEngine', () => {
     expect(load).not.toHaveBeenCalled();
     expect(await engine.connect('t', 20)).toBe(ImCode.notReady);
     await engine.create('key-1', options, listeners);
-    expect([load.mock.calls.length, fake.calls]).toEqual([1, ['init:key-1:https://navi.example']]);
+    expect(await engine.connect('t', 20)).toBe(0);
+    expect([load.mock.calls.length, fake.calls, fake.sdk.connect.mock.calls]).toEqual([
+      1,
+      ['init:key-1:https://navi.example', 'connect:t'],
+      [['t', true]],
+    ]);
   });
 
   it('a local build makes the local engine and never the vendor one', () => {

@@ -83,6 +83,7 @@ function fromSdkConversation(c: SdkConversation): ImConversation {
 
 export class VendorImEngine extends ImStoreEngine implements ImEngine {
   private sdk: RongSdk | null = null;
+  private kickReconnect = true;
 
   constructor(
     private readonly loadSdk: () => Promise<RongSdk>,
@@ -94,6 +95,7 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
   async create(appKey: string, options: ImEngineOptions, listeners: ImListeners): Promise<void> {
     const sdk = await this.loadSdk();
     sdk.init({ appkey: appKey, navigators: [options.naviServer] });
+    this.kickReconnect = options.kickReconnectDevice;
     const E = sdk.Events;
     sdk.addEventListener(E.CONNECTED, () => listeners.onConnectionStatusChanged('connected'));
     sdk.addEventListener(E.CONNECTING, () => listeners.onConnectionStatusChanged('connecting'));
@@ -125,7 +127,7 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
       (resolve) => (timer = setTimeout(() => resolve(null), timeoutSeconds * 1000)),
     );
     try {
-      const result = await Promise.race([sdk.connect(token), late]);
+      const result = await Promise.race([sdk.connect(token, this.kickReconnect), late]);
       if (result === null) {
         this.listeners?.onConnectionStatusChanged('timeout');
         return ImCode.timeout;
