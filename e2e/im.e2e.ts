@@ -68,8 +68,12 @@ test('a gift from a media host plays; one from another host neither plays nor is
   expect(await page.getByTestId('gift-playing').count()).toBe(0);
   imDeliver(stack().service.app, DEMO_USER_ID, gift(`${stack().url}/media/gifts/heart.svga`));
   await page.getByTestId('gift-playing').waitFor({ timeout: 10000 });
+  await until(
+    () => requests.some((u) => u.endsWith('/media/gifts/heart.svga')),
+    10000,
+    'the animation fetched',
+  );
   expect(requests.filter((u) => u.includes('elsewhere.test'))).toEqual([]);
-  expect(requests.some((u) => u.endsWith('/media/gifts/heart.svga'))).toBe(true);
   // The picture once the count badge has sprung to its full size over the playing animation.
   await sprung(page, 'gift-count', 'the count badge at full size');
   await snapshot(page, 'im-gift');
