@@ -40,21 +40,9 @@ describe('order', () => {
   it.each<[string, PaymentSource | undefined, Record<string, unknown>]>([
     ['no source', undefined, {}],
     ['a source with nothing set', new PaymentSource(), { origin: null, anchor_id: null }],
-    [
-      'scene "null"',
-      new PaymentSource({ anchorId: '5', origin: '1', scene: 'null' }),
-      { origin: '1', anchor_id: '5' },
-    ],
-    [
-      'scene ""',
-      new PaymentSource({ anchorId: '5', origin: '2', scene: '' }),
-      { origin: '2', anchor_id: '5' },
-    ],
-    [
-      'scene "1"',
-      new PaymentSource({ anchorId: '5', origin: '2', scene: '1' }),
-      { origin: '2', anchor_id: '5', scene: '1' },
-    ],
+    ['scene "null"', new PaymentSource('5', '1', 'null'), { origin: '1', anchor_id: '5' }],
+    ['scene ""', new PaymentSource('5', '2', ''), { origin: '2', anchor_id: '5' }],
+    ['scene "1"', new PaymentSource('5', '2', '1'), { origin: '2', anchor_id: '5', scene: '1' }],
   ])('sends the source fields for %s, signed with the configured key', async (_name, source, fields) => {
     PayTools.order('gems_100', '12', source, 1, 'h5_dana');
     await elapse();

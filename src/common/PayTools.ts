@@ -10,20 +10,19 @@ import { NxCommon } from './NxCommon.ts';
 import { DidRechargeSuccessEvent, PayFailEvent, PayVipSuccessEvent } from './EventBusEvents.ts';
 import { isJsonMap, JsonReader } from './models/JsonReader.ts';
 
-/** Where a purchase started; every field is optional text. */
-export class PaymentSource {
-  /** The host the purchase concerns (a user id; a live call puts its channel id here). */
-  anchorId?: string;
-  /** "1" chat, "2" live call, "3" another user's profile, "4" the user video feed, or a gift-sheet source. */
-  origin?: string;
-  /** A refinement of the origin ("1" marks a pre-recorded call). */
-  scene?: string;
+/** Where a purchase started: the origin codes the order sends. */
+export const PaymentOrigin = { chat: '1', liveCall: '2', profile: '3', videoFeed: '4' } as const;
 
-  constructor(fields: { anchorId?: string; origin?: string; scene?: string } = {}) {
-    this.anchorId = fields.anchorId;
-    this.origin = fields.origin;
-    this.scene = fields.scene;
-  }
+/** Where a purchase started; every field is optional text (a top-up from a list sets none). */
+export class PaymentSource {
+  constructor(
+    /** The host the purchase concerns (a user id; a live call puts its channel id here). */
+    readonly anchorId: string | null = null,
+    /** A `PaymentOrigin` code, or the gift sheet's own source number. */
+    readonly origin: string | null = null,
+    /** A refinement of the origin: "1" a pre-recorded call, "0" the gift sheet of a live call. */
+    readonly scene: string | null = null,
+  ) {}
 }
 
 /** 1 diamonds, 2 VIP. */

@@ -6,7 +6,7 @@ import { LmSocket } from './LmSocket.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
 import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
 import { VideoChatCallPage, type VideoChatCallPageProps } from '../pages/call/VideoChatCallPage.tsx';
-import { PaymentSource } from './PayTools.ts';
+import { PaymentOrigin, PaymentSource } from './PayTools.ts';
 import { S } from '../generated/l10n.ts';
 
 const partner = new BriefUserInfoData({
@@ -21,7 +21,7 @@ const partner = new BriefUserInfoData({
   is_follow: 0,
   cover: '',
 });
-const source = new PaymentSource({ anchorId: '5', origin: '3' });
+const source = new PaymentSource('5', PaymentOrigin.profile);
 const toUserInfo = { user_id: 77, id: 5, nickname: 'Ann', avatar: 'a.png' };
 
 type Road = (onFail: FailCallback, onSuccess: (data: Record<string, unknown>) => void) => void;

@@ -31,4 +31,4 @@ export function connectPayments(): void {
 connectPayments();
 
 export { GooglePayTools, PayTools, UpAdjustTaskTools };
-export { PaymentSource } from './PayTools.ts';
+export { PaymentOrigin, PaymentSource } from './PayTools.ts';

@@ -9,13 +9,13 @@ import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { AudioPlayers } from '../../platform/audio.ts';
 import { S } from '../../generated/l10n.ts';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
-import { PaymentSource } from '../../common/PayTools.ts';
+import { PaymentOrigin, PaymentSource } from '../../common/PayTools.ts';
 import { LiveCallCompletePage } from './LiveCallCompletePage.tsx';
 import { VideoChatCallPage } from './VideoChatCallPage.tsx';
 import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
 
 const user = BriefUserInfoData.fromJson({ id: 5, nickname: 'Ann', avatar: '' });
-const source = new PaymentSource({ anchorId: '5', origin: '2' });
+const source = new PaymentSource('5', PaymentOrigin.liveCall);
 
 /** Shows `element` as the top route of the app's stack. */
 function showAsRoute(element: ReactElement, name: string) {
