@@ -67,12 +67,20 @@ test('a gift broadcast pushed on the socket slides in as a banner over the page'
   const user = userInfoJson(app, findUser(app, DEMO_USER_ID)!);
   const { page, context } = await stack().open('/', { storage: { userInfo: JSON.stringify(user) } });
   await until(() => [...app.sockets].some((s) => s.userId === DEMO_USER_ID), 20000, 'the socket of the user');
+  // the home page has drawn its pictures
+  const pictures = () =>
+    page.locator('[data-state]').evaluateAll((all) => all.map((e) => e.getAttribute('data-state')));
+  await expect.poll(() => page.getByText('Nadia 1').isVisible(), { timeout: 10000 }).toBe(true);
+  await expect.poll(pictures, { timeout: 10000 }).not.toContain('loading');
   stack().push({
     cmd: 3101,
-    data: { nickname: 'Nadia', toNickname: 'Sari', gift: { icon: 'gifts/rose.png', count: 3 } },
+    data: { nickname: 'Nadia', toNickname: 'Sari', gift: { icon: 'media/gifts/rose.png', count: 3 } },
   });
   await expect.poll(() => page.getByText('Send to').isVisible(), { timeout: 5000 }).toBe(true);
   await expect.poll(() => page.getByText('x3').isVisible()).toBe(true);
+  // the gift's picture has arrived through the picture cache
+  await expect.poll(pictures, { timeout: 5000 }).not.toContain('loading');
+  expect(await pictures()).not.toContain('failed');
   await snapshot(page, 'media-gift-banner');
   // It leaves by itself: 1.1 s to the first tick, 1 s wait, 0.5 s out.
   await expect.poll(() => page.getByText('Send to').count(), { timeout: 6000 }).toBe(0);
