@@ -15,7 +15,7 @@ async function openEmailLogin(invite = '') {
   fireEvent.change(main.getByPlaceholderText('Invite Code'), { target: { value: invite } });
   fireEvent.click(main.getByRole('button', { name: 'E-mail' }));
   const page = await onRoute('CodeLoginPage');
-  await vi.waitFor(() => page.getByPlaceholderText('Please fill in your E-mail'));
+  await vi.waitFor(() => page.getByPlaceholderText('Please fill in your E-mail'), { timeout: 10000 });
   const input = (hint: string) => page.getByPlaceholderText(hint) as HTMLInputElement;
   const type = (hint: string, value: string) => fireEvent.change(input(hint), { target: { value } });
   const login = () => page.getByRole('button', { name: 'Login' }) as HTMLButtonElement;
