@@ -13,7 +13,7 @@ import { GlobalFactory } from '../src/common/GlobalFactory.ts';
 import { DidReceiveVideoCallEvent } from '../src/common/EventBusEvents.ts';
 import { LmConfigData } from '../src/common/models/LmConfigData.ts';
 import type { Userinfo } from '../src/common/models/Userinfo.ts';
-import { VideoCallCache, VideoCallStatus } from '../src/pages/call/VideoCallCache.ts';
+import { VideoCallCache, VideoCallStatus } from '../src/common/VideoCallCache.ts';
 import { Connectivity } from '../src/platform/connectivity.ts';
 import { until } from './harness.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';

@@ -53,7 +53,7 @@ function vitest(label, extra) {
 
 gate('assets', 'node', ['scripts/gen-assets.mjs']);
 gate('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-gate('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+gate('lint', 'npm', ['run', '-s', 'lint']);
 gate('format', 'npx', ['prettier', '--check', '.']);
 vitest('unit', []);
 if (gate('build', 'npm', ['run', '-s', 'build'])) vitest('e2e', ['-c', 'e2e/vitest.config.ts']);

@@ -19,6 +19,7 @@ import { LmChannel } from './LmChannel.ts';
 import { isJsonMap } from './models/JsonReader.ts';
 import { redact, redactText, redactUrl } from './redact.ts';
 import { requestLanguage } from './requestLanguage.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import { signOut } from './signOut.ts';
 
 export type Json = Record<string, unknown>;
@@ -551,6 +552,6 @@ async function vpnActive(): Promise<boolean> {
 }
 
 async function openMaintenance(msg: string): Promise<void> {
-  const { SystemMaintainDialog } = await import('../pages/dialog/SystemMaintainDialog.tsx');
+  const SystemMaintainDialog = await RouteRegistry.component<{ msg: string }>('SystemMaintainDialog');
   void GlobalFactory.showCenterDialog(createElement(SystemMaintainDialog, { msg }));
 }

@@ -1,9 +1,9 @@
 // The one broadcast bus of the application. Delivery is asynchronous and by exact class:
 // fire() returns at once; the subscribers present at that moment hear the event later, in firing order.
 
-export interface Subscription {
-  cancel(): void;
-}
+import type { Subscription } from '../platform/subscription.ts';
+
+export type { Subscription };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;

@@ -1,35 +1,66 @@
 // Process-wide state of the shell and the helpers every screen uses.
-// Helpers are added beside the state by the modules that own them (navigation, overlays, calls, views).
+// The helpers' owners (the navigation fronts, the call start, the route observer) read this state, so
+// this file imports none of them: the start-up (src/routes.ts) hands them over once with `install`,
+// and the overlay views are reached through their presenters.
+import type { ReactNode } from 'react';
 import { EventBus } from './EventBus.ts';
 import type { Userinfo } from './models/Userinfo.ts';
 import type { LmConfigData } from './models/LmConfigData.ts';
 import type { ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
-// Navigation, dialogs, toasts and overlays: the shell's fronts (globalNavigation.tsx, FloatOverLay.tsx).
-import {
-  appNavigator,
-  getYHUrl,
-  getYSUrl,
-  goToCustomServiceZS,
-  goToPage,
-  goToWebPage,
-  hideKeyboard,
-  showCenterDialog,
-  showCustomService,
-  showImageBrowser,
-  showOpDialog,
-  showSheetDialog,
-} from './globalNavigation.tsx';
-import {
-  hideLoadingDialog,
-  overlayContext,
-  showGiftPlayingDialog,
-  showLoadingDialog,
-} from '../overlay/FloatOverLay.tsx';
-import { showToast } from '../overlay/Toast.tsx';
-import { MyRouteObserver } from './MyRouteObserver.ts';
+import type * as Navigation from './globalNavigation.tsx';
+import type * as Calls from './callStart.ts';
+import type { MyRouteObserver } from './MyRouteObserver.ts';
+import type { Navigator } from './navigator/Navigator.ts';
+import type { OverlayContext } from './navigator/Overlay.ts';
+import { Presenters } from './Presenters.ts';
 import { Dlog } from './Dlog.ts';
-import { disorderVideoCall, isCallBlocked, startVideoCall } from './callStart.ts';
 import { countingSecondsText, countingText } from './timeTexts.ts';
+
+/** What the start-up hands over: the one stack and overlay, the navigation fronts, the call start. */
+export interface GlobalFactoryHelpers {
+  navigator: Navigator<ReactNode>;
+  overlay: OverlayContext<ReactNode>;
+  routeObserver: () => MyRouteObserver;
+  goToPage: typeof Navigation.goToPage;
+  goToWebPage: typeof Navigation.goToWebPage;
+  showImageBrowser: typeof Navigation.showImageBrowser;
+  showCenterDialog: typeof Navigation.showCenterDialog;
+  showOpDialog: typeof Navigation.showOpDialog;
+  showSheetDialog: typeof Navigation.showSheetDialog;
+  hideKeyboard: typeof Navigation.hideKeyboard;
+  showCustomService: typeof Navigation.showCustomService;
+  goToCustomServiceZS: typeof Navigation.goToCustomServiceZS;
+  getYHUrl: typeof Navigation.getYHUrl;
+  getYSUrl: typeof Navigation.getYSUrl;
+  startVideoCall: typeof Calls.startVideoCall;
+  disorderVideoCall: typeof Calls.disorderVideoCall;
+  isCallBlocked: typeof Calls.isCallBlocked;
+}
+
+/** The helpers that become GlobalFactory's members of the same name. */
+const HANDED_OVER = [
+  'goToPage',
+  'goToWebPage',
+  'showImageBrowser',
+  'showCenterDialog',
+  'showOpDialog',
+  'showSheetDialog',
+  'hideKeyboard',
+  'showCustomService',
+  'goToCustomServiceZS',
+  'getYHUrl',
+  'getYSUrl',
+  'startVideoCall',
+  'disorderVideoCall',
+] as const;
+type Slots = Record<(typeof HANDED_OVER)[number], unknown>;
+
+/** A helper slot before the start-up filled it: calling it says so. */
+function notInstalled(name: string): () => never {
+  return () => {
+    throw new Error(`GlobalFactory.${name} called before the start-up installed it`);
+  };
+}
 
 export interface Size {
   width: number;
@@ -108,44 +139,58 @@ export class GlobalFactory {
   static rejectCountdown = 10;
   /** True while a screen that blocks incoming calls is open; counted by `disorderVideoCall`. */
   static get callBlocked(): boolean {
-    return isCallBlocked();
+    return this._helpers ? this._helpers.isCallBlocked() : unset('callBlocked');
   }
   static imAppKey = '';
   static rtcAppId = '';
 
-  // Navigation and dialogs. The navigator key is the one stack itself: `navigatorKey.popUntil(...)`.
-  static get navigatorKey() {
-    return appNavigator;
-  }
+  private static _helpers?: GlobalFactoryHelpers;
   private static _myRouteObserver?: MyRouteObserver;
-  static get myRouteObserver(): MyRouteObserver {
-    return (this._myRouteObserver ??= new MyRouteObserver(appNavigator));
+  /** Hands over the helpers; the start-up calls it once, before the first screen. */
+  static install(helpers: GlobalFactoryHelpers): void {
+    this._helpers = helpers;
+    this._myRouteObserver = undefined;
+    for (const name of HANDED_OVER) (this as unknown as Slots)[name] = helpers[name];
   }
-  static goToPage = goToPage;
-  static goToWebPage = goToWebPage;
-  static showImageBrowser = showImageBrowser;
-  static showCenterDialog = showCenterDialog;
-  static showOpDialog = showOpDialog;
-  static showSheetDialog = showSheetDialog;
-  static showToast = showToast;
+  static {
+    for (const name of HANDED_OVER) (this as unknown as Slots)[name] = notInstalled(name);
+  }
+
+  // Navigation and dialogs. The navigator key is the one stack itself: `navigatorKey.popUntil(...)`.
+  static get navigatorKey(): Navigator<ReactNode> {
+    return this._helpers ? this._helpers.navigator : unset('navigatorKey');
+  }
+  static get myRouteObserver(): MyRouteObserver {
+    if (!this._helpers) return unset('myRouteObserver');
+    return (this._myRouteObserver ??= this._helpers.routeObserver());
+  }
+  declare static goToPage: GlobalFactoryHelpers['goToPage'];
+  declare static goToWebPage: GlobalFactoryHelpers['goToWebPage'];
+  declare static showImageBrowser: GlobalFactoryHelpers['showImageBrowser'];
+  declare static showCenterDialog: GlobalFactoryHelpers['showCenterDialog'];
+  declare static showOpDialog: GlobalFactoryHelpers['showOpDialog'];
+  declare static showSheetDialog: GlobalFactoryHelpers['showSheetDialog'];
+  static showToast = (text?: string | null): void => Presenters.get('toast')(text);
   static Dlog = Dlog;
-  static hideKeyboard = hideKeyboard;
-  static showCustomService = showCustomService;
-  static goToCustomServiceZS = goToCustomServiceZS;
-  static getYHUrl = getYHUrl;
-  static getYSUrl = getYSUrl;
+  declare static hideKeyboard: GlobalFactoryHelpers['hideKeyboard'];
+  declare static showCustomService: GlobalFactoryHelpers['showCustomService'];
+  declare static goToCustomServiceZS: GlobalFactoryHelpers['goToCustomServiceZS'];
+  declare static getYHUrl: GlobalFactoryHelpers['getYHUrl'];
+  declare static getYSUrl: GlobalFactoryHelpers['getYSUrl'];
 
   // Overlays above every route.
-  static get overlayContext() {
-    return overlayContext();
+  static get overlayContext(): OverlayContext<ReactNode> {
+    return this._helpers ? this._helpers.overlay : unset('overlayContext');
   }
-  static showLoadingDialog = showLoadingDialog;
-  static hideLoadingDialog = hideLoadingDialog;
-  static showGiftPlayingDialog = showGiftPlayingDialog;
+  static showLoadingDialog = (options?: { isShowLoad?: boolean }): void =>
+    Presenters.get('showLoading')(options);
+  static hideLoadingDialog = (): void => Presenters.get('hideLoading')();
+  static showGiftPlayingDialog = (animation: string, countText: string): void =>
+    Presenters.get('giftPlaying')(animation, countText);
 
   // Calls: the one way to start an outgoing call, and the screens that hold off incoming ones.
-  static startVideoCall = startVideoCall;
-  static disorderVideoCall = disorderVideoCall;
+  declare static startVideoCall: GlobalFactoryHelpers['startVideoCall'];
+  declare static disorderVideoCall: GlobalFactoryHelpers['disorderVideoCall'];
 
   // Timer texts; the view builders live in GlobalFactoryViews.tsx, imported where they are drawn.
   static countingText = countingText;

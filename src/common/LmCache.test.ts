@@ -8,7 +8,7 @@ import { EventBus } from './EventBus.ts';
 import { UpdateUserBalanceEvent } from './EventBusEvents.ts';
 import { Userinfo } from './models/Userinfo.ts';
 import { LmConfigData } from './models/LmConfigData.ts';
-import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
 import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
 import { LmChannelHost, type ChannelCall, type ChannelMap } from '../platform/lmChannel.ts';
 import { DeviceInfo, type DeviceFacts } from '../platform/device.ts';

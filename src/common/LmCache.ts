@@ -3,12 +3,11 @@
 // share, and the install-attribution hand-shake.
 import { GlobalFactory } from './GlobalFactory.ts';
 import { NxCommon } from './NxCommon.ts';
-import { LmChannel } from './LmChannel.ts';
 import { UpdateMyUserInfoEvent, UpdateUserBalanceEvent } from './EventBusEvents.ts';
 import { Userinfo } from './models/Userinfo.ts';
 import { LmConfigData } from './models/LmConfigData.ts';
 import { JsonReader, isJsonMap } from './models/JsonReader.ts';
-import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
 import type { KIVConfigData } from '../pages/wheel/model/KIVConfigRoot.ts';
 import { KeyValue, type KeyValuePort } from '../platform/keyValue.ts';
 import { DeviceInfo } from '../platform/device.ts';
@@ -126,7 +125,9 @@ export class LmCache {
     LmCache.model = `${dev.manufacturer} ${dev.model}`;
     LmCache.androidSdkLevel = dev.androidSdkLevel;
     // Without an identifier the login requests still go; a failing host must not hold start-up.
-    LmCache.imei = await LmChannel.getImei().catch(() => '');
+    LmCache.imei = await import('./LmChannel.ts')
+      .then(({ LmChannel }) => LmChannel.getImei())
+      .catch(() => '');
   }
 
   static _setupData(): void {

@@ -1,6 +1,7 @@
 // The bridge to the thin native host: every device service the client cannot do itself goes over one
 // channel (the "LmChannel" plugin), one method name plus an argument map each way.
 import { GlobalFactory } from './GlobalFactory.ts';
+import { Presenters } from './Presenters.ts';
 import { LmCache } from './LmCache.ts';
 import { isJsonMap } from './models/JsonReader.ts';
 import { NxCommon } from './NxCommon.ts';
@@ -123,11 +124,8 @@ export class LmChannel {
       return res.data.filter((p): p is string => typeof p === 'string');
     }
     if (!(await LmChannel.checkPhotoPermission())) return [];
-    const picker = await import('../widgets/assetPicker/pickAssets.ts');
     const locale = GlobalFactory.hasCurrentLocal ? GlobalFactory.currentLocal : undefined;
-    const chosen = await picker.AssetPickerHost.get().pick(
-      picker.imagePickerOptions(maxCount, picker.textDelegateFor(locale)),
-    );
+    const chosen = await Presenters.get('pickImages')(maxCount, locale);
     const device = (await import('../platform/picker.ts')).PhotoPicker.get();
     const paths: string[] = [];
     for (const asset of chosen) paths.push(await device.fileOf(asset));

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { encipher, decipher } from '../../local-service/cipher.ts';
 import { configFor } from '../../local-service/routes/config.ts';
 import { FloatOverLay } from '../overlay/FloatOverLay.tsx';
-import { RCIMTools } from '../pages/msg/RCIMTools.ts';
+import { RCIMTools } from './RCIMTools.ts';
 import { DioManager } from './DioManager.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';

@@ -7,6 +7,7 @@ import { S } from '../generated/l10n.ts';
 import { DioManager, type FailCallback, type Json } from './DioManager.ts';
 import { requestLanguage } from './requestLanguage.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
+import { Presenters } from './Presenters.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
 import { NxCommon } from './NxCommon.ts';
@@ -168,7 +169,7 @@ export class LmNetwork {
 
   /** Connects the logged-in user: IM login, socket, unread count, then the invite-wheel check. */
   static async _connectService(): Promise<void> {
-    const { RCIMTools } = await import('../pages/msg/RCIMTools.ts');
+    const { RCIMTools } = await import('./RCIMTools.ts');
     await quietly(() => RCIMTools.login(GlobalFactory.userInfo?.im_token ?? ''));
     await quietly(async () => (await import('./LmSocket.ts')).LmSocket._instance.connect());
     await quietly(() => RCIMTools.fetchTotalUnreadCount());
@@ -241,7 +242,7 @@ async function decipher(text: string): Promise<LmConfigData | null> {
 export async function lockForUpdate(): Promise<void> {
   const [{ LmSocket }, { RCIMTools }] = await Promise.all([
     import('./LmSocket.ts'),
-    import('../pages/msg/RCIMTools.ts'),
+    import('./RCIMTools.ts'),
   ]);
   LmSocket._instance.isLocked = true;
   LmSocket._instance.disConnect();
@@ -249,6 +250,5 @@ export async function lockForUpdate(): Promise<void> {
 }
 
 export async function showUpdateCard(data: UpAppData): Promise<void> {
-  const { FloatOverLay } = await import('../overlay/FloatOverLay.tsx');
-  FloatOverLay.showUpApp(GlobalFactory.overlayContext, data);
+  await Presenters.get('upApp')(data);
 }

@@ -19,8 +19,8 @@ import {
 import { EventBus, type EventClass } from './EventBus.ts';
 import type { Userinfo } from './models/Userinfo.ts';
 import type { LmConfigData } from './models/LmConfigData.ts';
-import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
-import { LmAgoraTool } from '../pages/call/LmAgoraTool.ts';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { LmAgoraTool } from './LmAgoraTool.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { Crash } from '../platform/crash.ts';
 import { S } from '../generated/l10n.ts';

@@ -3,6 +3,7 @@
 import { definePort } from '../platform/port.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
+import { Presenters } from './Presenters.ts';
 import { Dlog } from './Dlog.ts';
 import { redact } from './redact.ts';
 import { isJsonMap } from './models/JsonReader.ts';
@@ -15,8 +16,8 @@ import {
   DidVideoCallRemoteCancelEvent,
   SomeOneHelpEvent,
 } from './EventBusEvents.ts';
-import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
-import { LmAgoraTool } from '../pages/call/LmAgoraTool.ts';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { LmAgoraTool } from './LmAgoraTool.ts';
 import { S } from '../generated/l10n.ts';
 
 /** What the service uses of a WebSocket: the browser's own, `ws` in Node, or a test fake. */
@@ -441,12 +442,7 @@ export class LmSocket {
   }
 
   private _giftBroadcast(data: unknown): void {
-    void lazily(() =>
-      import('../overlay/OverlayGiftManager.ts').then(({ OverlayGiftManager }) => {
-        OverlayGiftManager.instance.queue.push(data);
-        OverlayGiftManager.instance.doNext(GlobalFactory.overlayContext);
-      }),
-    );
+    void lazily(async () => Presenters.get('giftBanner')(data));
   }
 
   private _download(urls: string[]): void {

@@ -1,6 +1,6 @@
 // Shared small operations: voice-message playback, number, time and e-mail texts, text measuring,
 // the external browser, the system-bar style and the app-rating prompt.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { AudioPlayers, type AudioPlayer } from '../platform/audio.ts';
 import { KeyValue } from '../platform/keyValue.ts';
 import { isAndroid } from '../platform/runtime.ts';
@@ -11,6 +11,7 @@ import { UpChatVoicePlayFinishEvent } from './EventBusEvents.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { IntExt } from './IntExt.ts';
 import { redactUrl } from './redact.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 
 /** Store entry: the local date ("yyyy-MM-dd") on which the rating prompt was last shown. */
 const RATING_DATE_KEY = 'goToGooglePlay';
@@ -163,14 +164,8 @@ export class NxCommon {
   }
 }
 
-// The rating sheet belongs to the home area and loads only when due; a build without it shows nothing.
-const ratingDialog = import.meta.glob<{ RatingReviewDialog: ComponentType }>(
-  '../pages/home/RatingReviewDialog.tsx',
-);
-
+// The rating sheet belongs to the home area and loads only when due.
 async function openRatingSheet(): Promise<void> {
-  const load = Object.values(ratingDialog)[0];
-  if (!load) return;
-  const { RatingReviewDialog } = await load();
+  const RatingReviewDialog = await RouteRegistry.component('RatingReviewDialog');
   void GlobalFactory.showSheetDialog(createElement(RatingReviewDialog));
 }

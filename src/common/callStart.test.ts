@@ -4,7 +4,7 @@ import { GlobalFactory } from './GlobalFactory.ts';
 import { DioManager, type FailCallback } from './DioManager.ts';
 import { LmSocket } from './LmSocket.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
-import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
 import { VideoChatCallPage, type VideoChatCallPageProps } from '../pages/call/VideoChatCallPage.tsx';
 import { PaymentOrigin, PaymentSource } from './PayTools.ts';
 import { S } from '../generated/l10n.ts';

@@ -1,11 +1,12 @@
 // Outgoing call start, and the periods in which screens that must not be interrupted hold off incoming calls.
 import { createElement } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
-import { VideoCallCache, VideoCallStatus } from '../pages/call/VideoCallCache.ts';
+import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
 import { BriefUserInfoData } from './models/BriefUserInfoData.ts';
 import { isJsonMap } from './models/JsonReader.ts';
 import type { PaymentSource } from './PayTools.ts';
 import { S } from '../generated/l10n.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 
 /** Not enough diamonds for the call: the message carries the partner, and the screen offers a top-up. */
 const NOT_ENOUGH_DIAMONDS = 410;
@@ -91,8 +92,9 @@ function partnerOf(holder: unknown): BriefUserInfoData | null {
 }
 
 function openCallPage(toUserInfo: BriefUserInfoData, orderNo: string, source: PaymentSource): void {
-  import('../pages/call/VideoChatCallPage.tsx').then(
-    ({ VideoChatCallPage }) =>
+  type Props = { toUserInfo: BriefUserInfoData; orderNo: string; source: PaymentSource };
+  RouteRegistry.component<Props>('VideoChatCallPage').then(
+    (VideoChatCallPage) =>
       void GlobalFactory.goToPage(createElement(VideoChatCallPage, { toUserInfo, orderNo, source }), {
         isPresent: true,
       }),

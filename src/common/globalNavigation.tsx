@@ -1,12 +1,12 @@
 // The navigation helpers every screen uses (GlobalFactory's fronts): pages, dialogs, sheets, toasts,
 // the web page, the image browser, the customer-service conversation and the policy addresses.
-import { lazy, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { Navigator, Route } from './navigator/Navigator.ts';
 import { Overlay } from './navigator/Overlay.ts';
 import { routeNameOf } from './navigator/routeName.ts';
-import { lazyView } from './navigator/lazyView.ts';
 import { requestLanguage } from './requestLanguage.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import { settings } from '../settings.ts';
 import type { ServiceInfoData } from '../pages/login/model/ServiceInfoRoot.ts';
 
@@ -20,17 +20,13 @@ const DIM = 'rgba(0, 0, 0, 0.5)';
 /** The standard dialog's barrier (black at 54%). */
 const STANDARD_DIM = 'rgba(0, 0, 0, 0.54)';
 
-const LmWebPage = lazy(() => import('../pages/web/LmWebPage.tsx').then((m) => ({ default: m.LmWebPage })));
-const LmImageBrowser = lazyView<{ urls: string[]; heroTag: string; index: number }>(
-  import.meta.glob('../widgets/LmImageBrowser.tsx'),
+// The views these helpers open, each in its own chunk, from the route table.
+const LmWebPage = RouteRegistry.lazy<{ url: string; title?: string }>('LmWebPage');
+const LmImageBrowser = RouteRegistry.lazy<{ urls: string[]; heroTag: string; index: number }>(
   'LmImageBrowser',
 );
-const BaseOpDialog = lazy(() =>
-  import('../pages/dialog/BaseOpDialog.tsx').then((m) => ({ default: m.BaseOpDialog })),
-);
-const ServiceConversationPage = lazy(() =>
-  import('../pages/msg/ServiceConversationPage.tsx').then((m) => ({ default: m.ServiceConversationPage })),
-);
+const BaseOpDialog = RouteRegistry.lazy<{ message: string; buttonTitles: string[] }>('BaseOpDialog');
+const ServiceConversationPage = RouteRegistry.lazy<{ targetId: string }>('ServiceConversationPage');
 
 export interface GoToPageOptions {
   /** Shown as a full-screen dialog, sliding up. */

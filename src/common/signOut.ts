@@ -14,6 +14,7 @@ import { createElement } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { showAsOnlyRoute } from './globalNavigation.tsx';
 import { LmCache } from './LmCache.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 
 export type SignOutRoad = 'server' | 'im' | 'settings' | 'closing';
 
@@ -53,9 +54,7 @@ export async function signOut(road: SignOutRoad): Promise<void> {
 }
 
 async function endConnections(awaitIm: boolean): Promise<void> {
-  const logout = step('IM logout', async () =>
-    (await import('../pages/msg/RCIMTools.ts')).RCIMTools.logout(),
-  );
+  const logout = step('IM logout', async () => (await import('./RCIMTools.ts')).RCIMTools.logout());
   if (awaitIm) await logout;
   await step('socket', async () => (await import('./LmSocket.ts')).LmSocket._instance.disConnect());
 }
@@ -69,6 +68,6 @@ async function step(what: string, run: () => unknown): Promise<void> {
 }
 
 async function showLoginPage(): Promise<void> {
-  const { MainLoginPage } = await import('../pages/login/MainLoginPage.tsx');
+  const MainLoginPage = await RouteRegistry.component('MainLoginPage');
   void showAsOnlyRoute(createElement(MainLoginPage));
 }

@@ -1,28 +1,25 @@
 // The four layers that lie above every page and dialog without being routes: the loading layer, the
 // new-message banner, the gift animation and the update card. Each slot holds at most one layer; a new
 // show replaces the slot's layer and lands on top of the overlay. Navigation never removes a layer.
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { UpAppData } from '../pages/dialog/model/UpAppModel.ts';
 import type { OverlayContext, OverlayEntry } from '../common/navigator/Overlay.ts';
 import { backKeyBlock } from '../common/navigator/backKey.ts';
 import { lazyView } from '../common/navigator/lazyView.ts';
 import { appOverlay } from '../common/globalNavigation.tsx';
+import { RouteRegistry } from '../common/RouteRegistry.ts';
 import { LoadingDialog } from './LoadingDialog.tsx';
 
 type Context = OverlayContext<ReactNode>;
 type Entry = OverlayEntry<ReactNode> | null;
 
-const MsgRemindHud = lazyView<{ message: unknown; onClose: () => void }>(
-  import.meta.glob('../pages/msg/**/MsgRemindHud.tsx'),
-  'MsgRemindHud',
-);
+// The banner and the card belong to the message and dialog areas; the route table names them.
+const MsgRemindHud = RouteRegistry.lazy<{ message: unknown; onClose: () => void }>('MsgRemindHud');
 const GiftPlayingDialog = lazyView<{ res: string; countText: string; onClose: () => void }>(
   import.meta.glob('./GiftPlayingDialog.tsx'),
   'GiftPlayingDialog',
 );
-const UpAppDialog = lazy(() =>
-  import('../pages/dialog/UpAppDialog.tsx').then((m) => ({ default: m.UpAppDialog })),
-);
+const UpAppDialog = RouteRegistry.lazy<{ data: UpAppData; onClose: () => void }>('UpAppDialog');
 
 // Holders of the back-key block; the key is free only when neither holds it.
 const LOADING = 'loading';

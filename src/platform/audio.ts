@@ -1,4 +1,4 @@
-import type { Subscription } from '../common/EventBus.ts';
+import type { Subscription } from './subscription.ts';
 import { definePort } from './port.ts';
 import { bundledAssetUrl } from './runtime.ts';
 

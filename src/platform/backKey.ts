@@ -1,7 +1,7 @@
 import { definePort } from './port.ts';
 import { isNativeShell } from './runtime.ts';
 import { pluginListener } from './pluginListener.ts';
-import type { Subscription } from '../common/EventBus.ts';
+import type { Subscription } from './subscription.ts';
 
 export interface BackKeyPort {
   /**

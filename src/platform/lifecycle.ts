@@ -2,7 +2,7 @@ import { definePort } from './port.ts';
 import { isNativeShell } from './runtime.ts';
 import { pluginListener } from './pluginListener.ts';
 import { leaveBrowserHistory } from './backKey.ts';
-import type { Subscription } from '../common/EventBus.ts';
+import type { Subscription } from './subscription.ts';
 
 /**
  * Where the application stands: in front and taking input (resumed), in front without focus

@@ -1,16 +1,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { definePort } from './port.ts';
 
-export type ChannelMap = Record<string, unknown>;
+import { HOST_CALL, type ChannelCall, type ChannelMap } from './lmChannelCall.ts';
 
-/** One call over the channel, either way: the method name and its argument map. */
-export interface ChannelCall {
-  method: string;
-  arguments: ChannelMap;
-}
-
-/** The event under which the host calls the client. */
-export const HOST_CALL = 'hostCall';
+export { HOST_CALL, type ChannelCall, type ChannelMap };
 
 /**
  * The native host channel: one plugin, "LmChannel", with one method. The result is the host's

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { HOST_CALL, type ChannelCall, type ChannelMap, type LmChannelPlugin } from './lmChannel.ts';
+import { HOST_CALL, type ChannelCall, type ChannelMap } from './lmChannelCall.ts';
+import type { LmChannelPlugin } from './lmChannel.ts';
 import { decipherConfig } from './configCipher.ts';
 import { KeyValue } from './keyValue.ts';
 import { BackKey } from './backKey.ts';

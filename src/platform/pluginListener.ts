@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Subscription } from '../common/EventBus.ts';
+import type { Subscription } from './subscription.ts';
 
 /**
  * A plugin listener added lazily (the plugin module is imported on first use) behind a synchronous

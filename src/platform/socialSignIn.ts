@@ -1,5 +1,5 @@
 import { definePort } from './port.ts';
-import { isJsonMap } from '../common/models/JsonReader.ts';
+import { isJsonMap } from './json.ts';
 import { settings } from '../settings.ts';
 
 export type SignInReply = Record<string, unknown>;

@@ -1,4 +1,6 @@
 import { afterEach } from 'vitest';
+// The start-up's route table, presenters and GlobalFactory helpers, as the app has them.
+import '../routes.ts';
 
 // Component tests render into the shared jsdom; unmount whatever a test left behind.
 afterEach(async () => {

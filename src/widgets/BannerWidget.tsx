@@ -15,6 +15,7 @@ import { RefreshHomeBannerEvent, UpPageChangeEvent } from '../common/EventBusEve
 import { GlobalFactory } from '../common/GlobalFactory.ts';
 import { NxCommon } from '../common/NxCommon.ts';
 import { StringExt } from '../common/StringExt.ts';
+import { RouteRegistry } from '../common/RouteRegistry.ts';
 import { BannerRoot, type BannerData } from '../pages/home/model/BannerModel.ts';
 import { w } from '../screen_fit/size_extension.ts';
 import { BannerPoint, type BannerPointState } from './BannerPoint.tsx';
@@ -34,12 +35,12 @@ export async function openBannerAction(banner: Pick<BannerData, 'action' | 'acti
   const url = banner.actionUrl;
   switch (banner.action) {
     case 1: {
-      const { VipPage } = await import('../pages/mine/vip/VipPage.tsx');
+      const VipPage = await RouteRegistry.component('VipPage');
       void GlobalFactory.goToPage(<VipPage />);
       return;
     }
     case 2: {
-      const { LmWalletPage } = await import('../pages/mine/wallet/LmWalletPage.tsx');
+      const LmWalletPage = await RouteRegistry.component('LmWalletPage');
       void GlobalFactory.goToPage(<LmWalletPage />);
       return;
     }
@@ -51,7 +52,7 @@ export async function openBannerAction(banner: Pick<BannerData, 'action' | 'acti
       void GlobalFactory.goToWebPage(url);
       return;
     case 6: {
-      const { PointPage } = await import('../pages/mine/point/PointPage.tsx');
+      const PointPage = await RouteRegistry.component('PointPage');
       void GlobalFactory.goToPage(<PointPage />);
       return;
     }
@@ -62,7 +63,7 @@ export async function openBannerAction(banner: Pick<BannerData, 'action' | 'acti
       } catch {
         return;
       }
-      const { OtherUserInfoPage } = await import('../pages/mine/OtherUserInfoPage.tsx');
+      const OtherUserInfoPage = await RouteRegistry.component<{ userId: number }>('OtherUserInfoPage');
       void GlobalFactory.goToPage(<OtherUserInfoPage userId={userId} />);
       return;
     }

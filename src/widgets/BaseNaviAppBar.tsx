@@ -3,7 +3,7 @@
 // a white title and arrow on a dark bar.
 import { Fragment, type ReactNode } from 'react';
 import { GlobalFactory } from '../common/GlobalFactory.ts';
-import { popWidget } from '../common/GlobalFactoryViews.tsx';
+import { popWidget } from './GlobalFactoryViews.tsx';
 import { appNavigator } from '../common/globalNavigation.tsx';
 import { useRoute } from '../common/navigator/RouteContext.tsx';
 import { w } from '../screen_fit/size_extension.ts';

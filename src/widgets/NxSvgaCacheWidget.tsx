@@ -1,7 +1,7 @@
 // A remote SVGA animation looping in a clipped box (animated avatars and pictures of the image view),
 // over a dark box with a spinner while its bytes load. Views showing one address share one download.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator } from '../common/base/ActivityIndicator.tsx';
+import { ActivityIndicator } from './base/ActivityIndicator.tsx';
 import { SvgaCacheTools } from '../common/filecache/SvgaCacheTools.ts';
 import { SvgaPlayer, type SvgaPlayback } from '../platform/svgaPlayer.ts';
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DioManager, type Json } from '../common/DioManager.ts';
 import { GlobalFactory } from '../common/GlobalFactory.ts';
-import { ActivityIndicator } from '../common/base/ActivityIndicator.tsx';
+import { ActivityIndicator } from './base/ActivityIndicator.tsx';
 import { S } from '../generated/l10n.ts';
 import { useS } from '../generated/useS.ts';
 import { w } from '../screen_fit/size_extension.ts';

@@ -3,7 +3,7 @@
 // plays ".svga" addresses as looping animations. A failed picture is tried again when the view is
 // drawn again by its parent.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ActivityIndicator } from '../common/base/ActivityIndicator.tsx';
+import { ActivityIndicator } from './base/ActivityIndicator.tsx';
 import { StringExt } from '../common/StringExt.ts';
 import { ImageCache, type HeldImage } from '../common/filecache/ImageCache.ts';
 import { isWebAddress } from '../platform/urlLauncher.ts';

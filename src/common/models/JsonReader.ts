@@ -18,10 +18,12 @@
  * A text is never taken for a number nor a number for a text. A broken rule throws `JsonReadError`
  * naming the key path, so a `fromJson` never returns a half-filled record.
  */
+import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+
+export { isJsonMap, type JsonMap };
 
 export type Kind = 'int' | 'num' | 'text' | 'bool';
 type KindType = { int: number; num: number; text: string; bool: boolean };
-export type JsonMap = Record<string, unknown>;
 
 export class JsonReadError extends Error {
   constructor(
@@ -53,10 +55,6 @@ function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';
   if (typeof v === 'number' && !Number.isInteger(v)) return `the number ${v}`;
   return typeof v === 'string' ? 'a text' : typeof v === 'object' ? 'an object' : `a ${typeof v}`;
-}
-
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Reads a nested value with `read`, reporting its failure under `key`. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import type { EventClass } from '../../common/EventBus.ts';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
-import { LmAgoraTool } from './LmAgoraTool.ts';
+import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
 
 export interface CallAction {
   label: string;

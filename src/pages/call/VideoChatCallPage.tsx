@@ -13,7 +13,7 @@ import {
 } from '../../common/EventBusEvents.ts';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import type { PaymentSource } from '../../common/PayTools.ts';
-import { ringSeconds, VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { ringSeconds, VideoCallCache, VideoCallStatus } from '../../common/VideoCallCache.ts';
 import { CallStandIn, useCallEvents, useRinging } from './CallStandIn.tsx';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { VideoCallLivePage } from './VideoCallLivePage.tsx';

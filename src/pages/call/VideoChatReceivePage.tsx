@@ -8,7 +8,7 @@ import { LmSocket } from '../../common/LmSocket.ts';
 import { DidVideoCall3007CancelEvent, DidVideoCallRemoteCancelEvent } from '../../common/EventBusEvents.ts';
 import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { CallStandIn, useCallEvents, useRinging } from './CallStandIn.tsx';
-import { ringSeconds } from './VideoCallCache.ts';
+import { ringSeconds } from '../../common/VideoCallCache.ts';
 import { VideoCallLivePage } from './VideoCallLivePage.tsx';
 
 export interface VideoChatReceivePageProps {

@@ -12,7 +12,7 @@ import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { PaymentOrigin, PaymentSource } from '../../common/PayTools.ts';
 import { LiveCallCompletePage } from './LiveCallCompletePage.tsx';
 import { VideoChatCallPage } from './VideoChatCallPage.tsx';
-import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { VideoCallCache, VideoCallStatus } from '../../common/VideoCallCache.ts';
 
 const user = BriefUserInfoData.fromJson({ id: 5, nickname: 'Ann', avatar: '' });
 const source = new PaymentSource('5', PaymentOrigin.liveCall);

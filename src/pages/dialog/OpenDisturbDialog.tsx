@@ -1,6 +1,6 @@
 // The do-not-disturb offer: "Confirm Open" closes it with true; the close mark and the back key close
 // it without a result. The automatic form (the main page's offer) has no title.
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { useS } from '../../generated/useS.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { w } from '../../screen_fit/size_extension.ts';

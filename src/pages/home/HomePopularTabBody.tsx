@@ -1,8 +1,8 @@
 // The grid of one country's recommended hosts: two columns of host cards, paged 20 at a time. A pull
 // down reloads the banners above it as well as the first page.
 import { useMemo, useRef } from 'react';
-import { BaseGridPage, type BaseGridPageState } from '../../common/base/BaseGridPage.tsx';
-import { PagingController, type PageRequest } from '../../common/base/PagingController.ts';
+import { BaseGridPage, type BaseGridPageState } from '../../widgets/base/BaseGridPage.tsx';
+import { PagingController, type PageRequest } from '../../widgets/base/PagingController.ts';
 import { DioManager } from '../../common/DioManager.ts';
 import { RefreshHomeBannerEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';

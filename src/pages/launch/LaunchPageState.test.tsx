@@ -15,7 +15,7 @@ import { Attribution } from '../../platform/attribution.ts';
 import { Files, MemoryFiles } from '../../platform/files.ts';
 import { FakeImEngine } from '../../platform/FakeImEngine.ts';
 import { Im } from '../../platform/imPort.ts';
-import { RCIMTools } from '../msg/RCIMTools.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { _LaunchPageState } from './LaunchPageState.tsx';
 
 const NO_NET = 'No network available, please try later';

@@ -18,8 +18,8 @@ import { S } from '../../generated/l10n.ts';
 import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
 import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
 import { MainLoginPage } from '../login/MainLoginPage.tsx';
-import { LmAgoraTool } from '../call/LmAgoraTool.ts';
-import { RCIMTools } from '../msg/RCIMTools.ts';
+import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { UpAdjustTaskTools } from '../../common/payments.ts';
 
 /** The answer code with which the request layer signs the user out. */

@@ -3,7 +3,7 @@
 // "skip" and a confirmed profile end in the main page's full start.
 import { useRef, useState, type CSSProperties } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { showAsOnlyRoute } from '../../common/globalNavigation.tsx';
 import { useS } from '../../generated/useS.ts';

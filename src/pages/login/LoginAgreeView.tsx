@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmCache } from '../../common/LmCache.ts';
 import { AgreePolicyUpdateEvent } from '../../common/EventBusEvents.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { useS } from '../../generated/useS.ts';
 
 export interface LoginAgreeViewProps {

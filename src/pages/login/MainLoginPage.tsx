@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { requestLanguage } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../common/LmCache.ts';
 import { LmChannel } from '../../common/LmChannel.ts';
 import {

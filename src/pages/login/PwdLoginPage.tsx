@@ -2,7 +2,7 @@
 // main page.
 import { useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { eyeWidget, Picture } from '../../common/GlobalFactoryViews.tsx';
+import { eyeWidget, Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';

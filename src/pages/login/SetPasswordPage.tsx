@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { DidSetPasswordEvent } from '../../common/EventBusEvents.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { S } from '../../generated/l10n.ts';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';

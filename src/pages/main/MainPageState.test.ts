@@ -21,8 +21,8 @@ import { AudioPlayers, type AudioPlayer } from '../../platform/audio.ts';
 import { FakeImEngine } from '../../platform/FakeImEngine.ts';
 import { Im } from '../../platform/imPort.ts';
 import { Lifecycle, LifecycleTracker, type LifecyclePort } from '../../platform/lifecycle.ts';
-import { VideoCallCache, VideoCallStatus } from '../call/VideoCallCache.ts';
-import { RCIMTools } from '../msg/RCIMTools.ts';
+import { VideoCallCache, VideoCallStatus } from '../../common/VideoCallCache.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { _MainPageState, type MainPageView } from './MainPageState.ts';
 
 let kit: Kit;

@@ -22,10 +22,10 @@ import { DownFileManager } from '../../common/filecache/DownFileManager.ts';
 import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { isJsonMap } from '../../common/models/JsonReader.ts';
 import { Lifecycle, type AppLifecycleState } from '../../platform/lifecycle.ts';
-import { LmAgoraTool } from '../call/LmAgoraTool.ts';
-import { ringSeconds } from '../call/VideoCallCache.ts';
+import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
+import { ringSeconds } from '../../common/VideoCallCache.ts';
 import { switchDisturb } from '../mine/disturbSwitch.ts';
-import { RCIMTools } from '../msg/RCIMTools.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { GooglePayTools, PayTools, UpAdjustTaskTools } from '../../common/payments.ts';
 
 /** What the state asks of the page it belongs to. */

@@ -2,7 +2,7 @@
 // the tab's title, and the page's content below.
 import type { ReactNode } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { avatarWidget } from '../../common/GlobalFactoryViews.tsx';
+import { avatarWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import { useMainDrawer } from './mainDrawer.ts';

@@ -2,7 +2,7 @@
 // do-not-disturb switch and the way to the settings.
 import { useEffect, useReducer } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { avatarWidget, idWidget } from '../../common/GlobalFactoryViews.tsx';
+import { avatarWidget, idWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { UpdateMyUserInfoEvent } from '../../common/EventBusEvents.ts';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { useS } from '../../generated/useS.ts';

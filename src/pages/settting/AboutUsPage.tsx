@@ -1,6 +1,6 @@
 // The about page: the application's logo, name and version, and the two policy pages.
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../common/LmCache.ts';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';

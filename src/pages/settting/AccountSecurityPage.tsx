@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { DidSetPasswordEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { NxCommon } from '../../common/NxCommon.ts';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { useS } from '../../generated/useS.ts';

@@ -3,7 +3,7 @@
 // for this run and the page closes.
 import { useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { showAsOnlyRoute } from '../../common/globalNavigation.tsx';

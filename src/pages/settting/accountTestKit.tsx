@@ -14,7 +14,7 @@ import type { Userinfo } from '../../common/models/Userinfo.ts';
 import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
 import { Files, MemoryFiles } from '../../platform/files.ts';
 import { ScreenUtil } from '../../screen_fit/screen_util.ts';
-import { RCIMTools } from '../msg/RCIMTools.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { usePersona } from '../login/loginTestKit.tsx';
 
 export { onRoute, routeNames, sent, settle, usePersona } from '../login/loginTestKit.tsx';

@@ -3,7 +3,7 @@
 // policy line at its foot.
 import type { ReactNode } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { popWidget } from '../../../common/GlobalFactoryViews.tsx';
+import { popWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { useRoute } from '../../../common/navigator/RouteContext.tsx';
 import { lazyView } from '../../../common/navigator/lazyView.ts';
 import { useS } from '../../../generated/useS.ts';

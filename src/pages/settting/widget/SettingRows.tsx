@@ -2,7 +2,7 @@
 // arrow at the right, the whole row tappable), a rounded card around rows, the thin line between rows
 // and the small framed button of the account rows.
 import type { CSSProperties, ReactNode } from 'react';
-import { pinkArrow } from '../../../common/GlobalFactoryViews.tsx';
+import { pinkArrow } from '../../../widgets/GlobalFactoryViews.tsx';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';
 

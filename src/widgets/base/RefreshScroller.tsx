@@ -13,7 +13,7 @@ import {
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import { useS } from '../../generated/useS.ts';
-import { MyText } from '../../widgets/MyText.tsx';
+import { MyText } from '../MyText.tsx';
 import { ActivityIndicator } from './ActivityIndicator.tsx';
 import { runCallback } from './pageParts.ts';
 import type { RefreshController } from './RefreshController.ts';

@@ -4,7 +4,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
-import { MyText } from '../../widgets/MyText.tsx';
+import { MyText } from '../MyText.tsx';
 import { ActivityIndicator } from './ActivityIndicator.tsx';
 
 export const LayoutState = { content: 1, loading: 2, error: 3 } as const;

@@ -3,13 +3,13 @@
 // user). Sizes with w() are design units; the others are layout units. Colours are CSS colours.
 import { lazy, Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { w } from '../screen_fit/size_extension.ts';
-import { MyText } from '../widgets/MyText.tsx';
-import { WebImageWidget } from '../widgets/WebImageWidget.tsx';
-import { GlobalFactory } from './GlobalFactory.ts';
+import { MyText } from './MyText.tsx';
+import { WebImageWidget } from './WebImageWidget.tsx';
+import { GlobalFactory } from '../common/GlobalFactory.ts';
 
 // The animation player is heavy: it loads with the first animated view.
 const SVGACacheImage = lazy(() =>
-  import('../widgets/SVGACacheImage.tsx').then((m) => ({ default: m.SVGACacheImage })),
+  import('./SVGACacheImage.tsx').then((m) => ({ default: m.SVGACacheImage })),
 );
 
 interface PictureProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { LmAgoraTool } from './LmAgoraTool.ts';
-import { AudioPlayers, type AudioPlayer } from '../../platform/audio.ts';
+import { AudioPlayers, type AudioPlayer } from '../platform/audio.ts';
 
 interface FakePlayer extends AudioPlayer {
   playing: string | null;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../screen_fit/screen_util.ts';
-import { GlobalFactory } from '../GlobalFactory.ts';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { BaseGridPage, type BaseGridPageState } from './BaseGridPage.tsx';
 import { BaseListPage, type BaseListPageState } from './BaseListPage.tsx';
 import { kPageSize, PagingController } from './PagingController.ts';

@@ -4,8 +4,8 @@
 // on the device, and sends chat through the API: a sent message shows only when the IM service
 // delivers it back.
 import { createElement } from 'react';
-import { settings } from '../../settings.ts';
-import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { settings } from '../settings.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
 import {
   AllConversationsLoadEvent,
   DidReceiveGiftMsgEvent,
@@ -17,13 +17,14 @@ import {
   UpdateAllConversationUnreadCount,
   UpdateConversationEvent,
   UpdateSingleConversationUnreadCount,
-} from '../../common/EventBusEvents.ts';
-import { DioManager } from '../../common/DioManager.ts';
-import { LmSocket } from '../../common/LmSocket.ts';
-import { signOut } from '../../common/signOut.ts';
-import { StringExt } from '../../common/StringExt.ts';
-import { S } from '../../generated/l10n.ts';
-import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
+} from './EventBusEvents.ts';
+import { DioManager } from './DioManager.ts';
+import { LmSocket } from './LmSocket.ts';
+import { signOut } from './signOut.ts';
+import { StringExt } from './StringExt.ts';
+import { S } from '../generated/l10n.ts';
+import { Presenters } from './Presenters.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import {
   IM_TEXT,
   ImCode,
@@ -33,9 +34,9 @@ import {
   type ImEngine,
   type ImListeners,
   type ImMessage,
-} from '../../platform/im.ts';
-import { Im } from '../../platform/imPort.ts';
-import { ImContentType, ImConversationId, ImMessageBody } from './model/ImMessageBody.ts';
+} from '../platform/im.ts';
+import { Im } from '../platform/imPort.ts';
+import { ImContentType, ImConversationId, ImMessageBody } from '../pages/msg/model/ImMessageBody.ts';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
 const CONVERSATION_PAGE = 50;
@@ -368,7 +369,7 @@ export class RCIMTools {
       await this._ok((e) => e.deleteLocalMessage(message));
       return;
     }
-    if (message.direction === 'receive' && this._bannerAllowed()) FloatOverLay.showMessage(message);
+    if (message.direction === 'receive' && this._bannerAllowed()) Presenters.get('messageBanner')(message);
     if (left === 0 && body?.type === String(ImContentType.gift)) {
       // Only an animation from a media host plays; any other is neither fetched nor shown.
       const gift = body.gift;
@@ -402,6 +403,6 @@ export class RCIMTools {
 }
 
 async function openVipPage(): Promise<void> {
-  const { VipPage } = await import('../mine/vip/VipPage.tsx');
+  const VipPage = await RouteRegistry.component('VipPage');
   void GlobalFactory.goToPage(createElement(VipPage));
 }

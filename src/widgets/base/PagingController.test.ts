@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { GlobalFactory } from '../GlobalFactory.ts';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { kPageSize, PagingController, type PagedView } from './PagingController.ts';
 
 /** A page that records the calls the controller makes. */

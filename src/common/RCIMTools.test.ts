@@ -4,11 +4,11 @@
 // queue and refused removals run on the in-memory engine with fake timers.
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Subscription } from '../../common/EventBus.ts';
-import { imDeliver, imHistory, imKick, imSessions } from '../../../local-service/routes/im.ts';
-import { DEMO_USER_ID, HOST_BASE_ID } from '../../../local-service/users.ts';
-import { settings } from '../../settings.ts';
-import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import type { Subscription } from './EventBus.ts';
+import { imDeliver, imHistory, imKick, imSessions } from '../../local-service/routes/im.ts';
+import { DEMO_USER_ID, HOST_BASE_ID } from '../../local-service/users.ts';
+import { settings } from '../settings.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
 import {
   DidReceiveGiftMsgEvent,
   FetchMessagesEvent,
@@ -18,17 +18,17 @@ import {
   UpdateAllConversationUnreadCount,
   UpdateConversationEvent,
   UpdateSingleConversationUnreadCount,
-} from '../../common/EventBusEvents.ts';
-import { appNavigator } from '../../common/globalNavigation.tsx';
-import { LmSocket } from '../../common/LmSocket.ts';
-import { Route } from '../../common/navigator/Navigator.ts';
-import { resetKit, startKit, type Kit } from '../../common/requestTestKit.ts';
-import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
-import { FakeImEngine } from '../../platform/FakeImEngine.ts';
-import { Files, MemoryFiles } from '../../platform/files.ts';
-import type { ImMessage } from '../../platform/im.ts';
-import { Im } from '../../platform/imPort.ts';
-import { LocalImEngine } from '../../platform/LocalImEngine.ts';
+} from './EventBusEvents.ts';
+import { appNavigator } from './globalNavigation.tsx';
+import { LmSocket } from './LmSocket.ts';
+import { Route } from './navigator/Navigator.ts';
+import { resetKit, startKit, type Kit } from './requestTestKit.ts';
+import { FloatOverLay } from '../overlay/FloatOverLay.tsx';
+import { FakeImEngine } from '../platform/FakeImEngine.ts';
+import { Files, MemoryFiles } from '../platform/files.ts';
+import type { ImMessage } from '../platform/im.ts';
+import { Im } from '../platform/imPort.ts';
+import { LocalImEngine } from '../platform/LocalImEngine.ts';
 import { RCIMTools } from './RCIMTools.ts';
 
 let kit: Kit;

@@ -2,7 +2,7 @@
 // items, a full page means more may follow, and a failed page steps the number back. The screen keeps
 // the controller (its items) and hands its three callbacks to a list or grid page.
 import { S } from '../../generated/l10n.ts';
-import { GlobalFactory } from '../GlobalFactory.ts';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
 
 export const kPageSize = 20;
 

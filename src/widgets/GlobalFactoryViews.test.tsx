@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '../screen_fit/screen_util.ts';
-import { EMPTY_IMAGE } from '../widgets/WebImageWidget.tsx';
-import { GlobalFactory } from './GlobalFactory.ts';
+import { EMPTY_IMAGE } from './WebImageWidget.tsx';
+import { GlobalFactory } from '../common/GlobalFactory.ts';
 import {
   avatarWidget,
   closeWidget,

@@ -1,6 +1,6 @@
 // The state of the one call in progress and how long a call rings, shared by the socket, the main page,
 // the call-start helper and the call screens.
-import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
 
 export enum VideoCallStatus {
   /** No call. */

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { GlobalFactory } from './GlobalFactory.ts';
 import { VideoCallCache } from './VideoCallCache.ts';
 
 describe('VideoCallCache.checkIsHasRechargeDialog', () => {

@@ -1,5 +1,5 @@
 // The call engine's wrapper. Until the video calls are built it only starts up and plays the ring.
-import { AudioPlayers, type AudioPlayer } from '../../platform/audio.ts';
+import { AudioPlayers, type AudioPlayer } from '../platform/audio.ts';
 
 const RING = 'audios/calling.wav';
 
