@@ -139,7 +139,8 @@ export class GlobalFactory {
   static rejectCountdown = 10;
   /** True while a screen that blocks incoming calls is open; counted by `disorderVideoCall`. */
   static get callBlocked(): boolean {
-    return this._helpers ? this._helpers.isCallBlocked() : unset('callBlocked');
+    // Before the start-up no screen is open, so none holds off calls.
+    return this._helpers?.isCallBlocked() ?? false;
   }
   static imAppKey = '';
   static rtcAppId = '';
