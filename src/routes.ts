@@ -11,6 +11,8 @@ import { RouteRegistry, type RouteLoader } from './common/RouteRegistry.ts';
 import * as navigation from './common/globalNavigation.tsx';
 import { disorderVideoCall, isCallBlocked, startVideoCall } from './common/callStart.ts';
 import { MyRouteObserver } from './common/MyRouteObserver.ts';
+import { LmCache } from './common/LmCache.ts';
+import { LmChannel } from './common/LmChannel.ts';
 import {
   FloatOverLay,
   hideLoadingDialog,
@@ -67,3 +69,5 @@ GlobalFactory.install({
   disorderVideoCall,
   isCallBlocked,
 });
+
+LmCache.hostImei = () => LmChannel.getImei();

@@ -109,6 +109,12 @@ export class LmCache {
     void LmCache.initAdjust();
   }
 
+  /**
+   * Asks the host for the device identifier: the host channel's `getImei`, handed over at start-up
+   * (the channel reads this store, so the store does not import it).
+   */
+  static hostImei: () => Promise<string> = async () => '';
+
   static async _setupDeviceInfo(): Promise<void> {
     const port = DeviceInfo.get();
     const pkg = await port.package();
@@ -125,9 +131,7 @@ export class LmCache {
     LmCache.model = `${dev.manufacturer} ${dev.model}`;
     LmCache.androidSdkLevel = dev.androidSdkLevel;
     // Without an identifier the login requests still go; a failing host must not hold start-up.
-    LmCache.imei = await import('./LmChannel.ts')
-      .then(({ LmChannel }) => LmChannel.getImei())
-      .catch(() => '');
+    LmCache.imei = await LmCache.hostImei().catch(() => '');
   }
 
   static _setupData(): void {
