@@ -9,8 +9,8 @@
 //     as long as they import nothing above src/common/
 //   3 src/widgets/, src/overlay/                         shared views
 //   4 src/pages/                                         screens (pages may import pages, never in a circle)
-//   5 src/MyApp.tsx, src/main.tsx, src/routes.ts         the root and the route table that knows every page
-// A lower floor opens a page or shows a view through RouteRegistry / Presenters, which src/routes.ts fills.
+//   5 src/MyApp.tsx, src/main.tsx, src/startup.ts (the start-up wiring), src/routes.ts (the route table)
+// A lower floor opens a page or shows a view through RouteRegistry / Presenters, which the top fills.
 // Tests and test kits may reach across floors.
 const TEST = '(\\.test\\.tsx?$|TestKit|^src/test/|/testing/)';
 const MODEL = '^src/pages/.+/model/';
@@ -18,7 +18,7 @@ const FLOOR1 = '^src/(platform/|settings\\.ts$|screen_fit/)';
 const FLOOR2 = '^src/(common|generated)/';
 const FLOOR3 = '^src/(widgets|overlay)/';
 const PAGES = '^src/pages/';
-const TOP = '^src/(MyApp\\.tsx|main\\.tsx|routes\\.ts)$';
+const TOP = '^src/(MyApp\\.tsx|main\\.tsx|startup\\.ts|routes\\.ts)$';
 // The request layer, the store, the host channel, the socket, the IM tools and the sign-out call one
 // another; they reach each other through lazy imports (`await import(...)`), never statically.
 const PEERS = '^src/common/(DioManager|LmCache|LmChannel|LmNetwork|LmSocket|RCIMTools|signOut)\\.ts$';

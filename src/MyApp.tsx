@@ -2,7 +2,7 @@
 // interface locale and the request language), and builds the frame around the one navigation stack,
 // with the launch page as the first screen.
 import { useEffect, useState, type CSSProperties } from 'react';
-import './routes.ts';
+import './startup.ts';
 import { GlobalFactory } from './common/GlobalFactory.ts';
 import { LmCache } from './common/LmCache.ts';
 import { CurrentLocale } from './common/CurrentLocale.ts';

@@ -1,6 +1,6 @@
 // Process-wide state of the shell and the helpers every screen uses.
 // The helpers' owners (the navigation fronts, the call start, the route observer) read this state, so
-// this file imports none of them: the start-up (src/routes.ts) hands them over once with `install`,
+// this file imports none of them: the start-up (src/startup.ts) hands them over once with `install`,
 // and the overlay views are reached through their presenters.
 import type { ReactNode } from 'react';
 import { EventBus } from './EventBus.ts';

@@ -1,12 +1,13 @@
 // The views that services show without importing them: the toast, the loading layer, the gift layers,
-// the message banner, the update card and the image picker live in the view floors, so the route table at the top of the
-// app (src/routes.ts) registers one presenter per name at start-up and a service calls it by name:
+// the message banner, the update card and the image picker live in the view floors, so the start-up
+// wiring at the top of the app (src/startup.ts) registers one presenter per name and a service calls
+// it by name:
 //
-//   routes.ts:   Presenters.register('toast', showToast);
+//   startup.ts:  Presenters.register('toast', showToast);
 //   a service:   Presenters.get('toast')('Saved');
 //
 // A presenter whose view ships in its own chunk loads it inside the call. A new view is one entry in
-// `PresenterMap`, one line in the route table, and calls through `Presenters.get`.
+// `PresenterMap`, one line in src/startup.ts, and calls through `Presenters.get`.
 import type { UpAppData } from '../pages/dialog/model/UpAppModel.ts';
 import type { PickedAsset } from '../platform/picker.ts';
 import type { ImMessage } from '../platform/im.ts';

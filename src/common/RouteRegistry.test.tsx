@@ -9,6 +9,8 @@ function Greeting({ who }: { who: string }) {
   return <p>hello {who}</p>;
 }
 
+const misnamed = async () => ({ Other: Greeting });
+
 describe('RouteRegistry', () => {
   it('loads a registered component by its name, on first render for the lazy form', async () => {
     RouteRegistry.register('Greeting', async () => ({ Greeting }));
@@ -27,7 +29,7 @@ describe('RouteRegistry', () => {
     ['an unregistered name', 'NoSuchPage', /no route named "NoSuchPage" is registered/],
     ['a module without the named export', 'Misnamed', /exports no component of that name/],
   ])('fails clearly for %s', async (_what, name, message) => {
-    if (!RouteRegistry.has('Misnamed')) RouteRegistry.register('Misnamed', async () => ({ Other: Greeting }));
+    RouteRegistry.register('Misnamed', misnamed);
     await expect(RouteRegistry.component(name)).rejects.toThrow(message);
   });
 
@@ -37,11 +39,7 @@ describe('RouteRegistry', () => {
   });
 
   it('holds every route of the table, each module exporting the component under its route name', async () => {
-    for (const name of Object.keys(routes)) {
-      expect(RouteRegistry.has(name)).toBe(true);
-      const view = await RouteRegistry.component(name);
-      expect(view).toBeTruthy();
-    }
+    for (const name of Object.keys(routes)) expect(await RouteRegistry.component(name)).toBeTruthy();
   });
 });
 

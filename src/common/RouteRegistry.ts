@@ -1,9 +1,9 @@
 // The screens and views that services open by name. A service never imports a page: the route table
-// at the top of the app (src/routes.ts) registers one lazy loader per name at start-up, and a service
-// asks for the name. The name is the component's name, which is also its route name, and the loaded
-// module must export the component under it.
+// at the top of the app (src/routes.ts, one line per name) is handed to the registry at start-up and
+// loads on the first route opened; a service asks for the name. The name is the component's name,
+// which is also its route name, and the loaded module must export the component under it.
 //
-//   routes.ts:   RouteRegistry.register('VideoChatCallPage', () => import('./pages/call/VideoChatCallPage.tsx'));
+//   routes.ts:   VideoChatCallPage: () => import('./pages/call/VideoChatCallPage.tsx'),
 //   a service:   const Page = await RouteRegistry.component<Props>('VideoChatCallPage');
 //                void GlobalFactory.goToPage(createElement(Page, props), { isPresent: true });
 //   a view:      const LmWebPage = RouteRegistry.lazy<Props>('LmWebPage');   // loads on first render
@@ -13,17 +13,42 @@ import { lazy, type ComponentType } from 'react';
 
 export type RouteModule = Record<string, unknown>;
 export type RouteLoader = () => Promise<RouteModule>;
+export type RouteTable = Record<string, RouteLoader>;
 
 const loaders = new Map<string, RouteLoader>();
 const lazies = new Map<string, ComponentType<never>>();
+let loadTable: (() => Promise<RouteTable>) | undefined;
+let tableRead: Promise<void> | undefined;
 
-function loaderOf(name: string): RouteLoader {
+/** Reads the route table once; a table that failed to load is tried again on the next lookup. */
+function readTable(): Promise<void> {
+  const load = loadTable;
+  if (!load) return Promise.resolve();
+  return (tableRead ??= load().then(
+    (table) => {
+      for (const [name, loader] of Object.entries(table)) RouteRegistry.register(name, loader);
+    },
+    (err: unknown) => {
+      tableRead = undefined;
+      throw err;
+    },
+  ));
+}
+
+async function loaderOf(name: string): Promise<RouteLoader> {
+  if (!loaders.has(name)) await readTable();
   const load = loaders.get(name);
   if (!load) throw new Error(`no route named "${name}" is registered; add it to the route table`);
   return load;
 }
 
 export const RouteRegistry = {
+  /** Hands over the route table, read on the first lookup. */
+  registerTable(load: () => Promise<RouteTable>): void {
+    loadTable = load;
+    tableRead = undefined;
+  },
+
   /** Registers the loader of the module that exports the component `name`. */
   register(name: string, load: RouteLoader): void {
     if (loaders.has(name) && loaders.get(name) !== load) {
@@ -32,18 +57,9 @@ export const RouteRegistry = {
     loaders.set(name, load);
   },
 
-  has(name: string): boolean {
-    return loaders.has(name);
-  },
-
-  /** The names registered so far, in registration order. */
-  names(): string[] {
-    return [...loaders.keys()];
-  },
-
   /** Loads the component registered as `name`; fails for an unknown name or a module without it. */
   async component<P extends object>(name: string): Promise<ComponentType<P>> {
-    const mod = await loaderOf(name)();
+    const mod = await (await loaderOf(name))();
     const view = mod[name];
     if (typeof view !== 'function' && (typeof view !== 'object' || view === null)) {
       throw new Error(`the module registered as "${name}" exports no component of that name`);
@@ -52,8 +68,8 @@ export const RouteRegistry = {
   },
 
   /**
-   * A component that loads the registered one on its first render. The name is looked up then, so a
-   * module may ask for it before the route table has run; an unknown name fails that render.
+   * A component that loads the registered one on its first render; an unknown name fails that
+   * render.
    */
   lazy<P extends object>(name: string): ComponentType<P> {
     let view = lazies.get(name);
