@@ -24,6 +24,7 @@ Presenters.register('toast', showToast);
 Presenters.register('showLoading', showLoadingDialog);
 Presenters.register('hideLoading', hideLoadingDialog);
 Presenters.register('giftPlaying', showGiftPlayingDialog);
+Presenters.register('messageBanner', (message) => FloatOverLay.showMessage(message));
 Presenters.register('giftBanner', async (broadcast) => {
   const { OverlayGiftManager } = await import('./overlay/OverlayGiftManager.ts');
   OverlayGiftManager.instance.queue.push(broadcast);

@@ -9,7 +9,7 @@ import type { Subscription } from '../common/EventBus.ts';
 import { FetchMessagesEvent, InsertMsgEvent } from '../common/EventBusEvents.ts';
 import { GlobalFactory } from '../common/GlobalFactory.ts';
 import { resetKit, startKit, type Kit } from '../common/requestTestKit.ts';
-import { RCIMTools } from '../pages/msg/RCIMTools.ts';
+import { RCIMTools } from '../common/RCIMTools.ts';
 import { Files, MemoryFiles } from './files.ts';
 import type { ImConversation, ImListeners, ImMessage } from './im.ts';
 import { Im } from './imPort.ts';
