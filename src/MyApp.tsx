@@ -16,7 +16,6 @@ import { useS } from './generated/useS.ts';
 import { ToastHost } from './overlay/Toast.tsx';
 import { LaunchPage } from './pages/launch/LaunchPage.tsx';
 import { TextScale } from './platform/textScale.ts';
-import { StoreSheet } from './platform/billingSheet.ts';
 import { settings } from './settings.ts';
 
 const PRIMARY = 0xff0057;
@@ -71,10 +70,6 @@ function setUp(): true {
   const storeOpened = LmCache.init();
   void _setupLanguage(deviceLocaleTag(), storeOpened);
   void TextScale.get().fix();
-  // The local store's purchase sheet is a view, which only this floor may hand to the platform.
-  StoreSheet.set({
-    present: (product) => import('./widgets/StoreSheet.tsx').then((m) => m.presentStoreSheet(product)),
-  });
   // The observer is attached before the first route so that it mirrors the stack from its start.
   void GlobalFactory.myRouteObserver;
   if (appNavigator.routes.length === 0) void goToPage(<LaunchPage />);

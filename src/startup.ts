@@ -17,6 +17,7 @@ import {
   showLoadingDialog,
 } from './overlay/FloatOverLay.tsx';
 import { showToast } from './overlay/Toast.tsx';
+import { StoreSheet } from './platform/billingSheet.ts';
 
 RouteRegistry.registerTable(() => import('./routes.ts').then((m) => m.routes));
 
@@ -49,3 +50,8 @@ GlobalFactory.install({
 });
 
 LmCache.hostImei = () => LmChannel.getImei();
+
+// The local store's purchase sheet is a view, which the billing port cannot import.
+StoreSheet.set({
+  present: (product) => import('./widgets/StoreSheet.tsx').then((m) => m.presentStoreSheet(product)),
+});
