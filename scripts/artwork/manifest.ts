@@ -246,6 +246,16 @@ export const MANIFEST: Manifest = {
   'images/mine/point_decoration.svga': { kind: 'animation', name: 'pointDecoration' },
   'images/chat/voice.svga': { kind: 'animation', name: 'voice' },
 
+  // ---- points, their records and rules, the daily check-in ----
+  'images/common/wh.png': icon('help-circle', 28, '#FFFFFF', { stroke: 1.8 }),
+  'images/login/ic_right.png': icon('chevron-right', [8, 14], '#FFFFFF', { stroke: 2.4, glyphScale: 3 }),
+  'images/mine/point_bg.png': picture('sheetTop', [375, 30], { args: { radius: 14 } }),
+  'images/main/review_close.png': icon('x', 14, '#FF0057', { stroke: 2.6 }),
+  'images/mine/daily_bg.png': picture('checkInCard', [320, 430], { scale: 2 }),
+  'images/mine/daily_close.png': disc('x', 32, '#FF005733', { stroke: 2.4, glyphScale: 0.5 }),
+  'images/mine/daily_coin.png': icon('coin', [63, 66], GOLD, { filled: true }),
+  'images/mine/dialy_result_bg.png': picture('blessing', [198, 144], { scale: 2 }),
+
   // ---- sounds: the ring (looped), the hang-up, the match radar's ping, a new message ----
   'audios/calling.wav': {
     kind: 'sound',

@@ -253,6 +253,38 @@ export const SCENES: Record<string, Scene> = {
       rotate: -18,
     }),
 
+  /** The white sheet's rounded top edge, laid along the bottom of a coloured band. */
+  sheetTop: (w, h, args, defs) =>
+    rect(defs, 0, h * 0.35, w, h * 0.65 + num(args, 'radius', 16), PALETTE.white, num(args, 'radius', 16)) +
+    `<rect x="0" y="${h * 0.35 + num(args, 'radius', 16)}" width="${w}" height="${h}" fill="#FFFFFF"/>`,
+
+  /** The check-in card: blush to white with soft glows, hearts and a gift peeking from the top right. */
+  checkInCard: (w, h, _args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: ['#FFD6F1', '#FFEAF7', '#FFF6FB'], dir: 'down' }, 24) +
+    `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="22.5" fill="none" stroke="#FFFFFF" stroke-width="3"/>` +
+    glow(defs, w * 0.82, h * 0.1, w * 0.32, PALETTE.magenta) +
+    glow(defs, w * 0.12, h * 0.9, w * 0.3, PALETTE.blush) +
+    scatter(defs, 'check-in', w, h * 0.28, 7, [PALETTE.rose, PALETTE.magenta]) +
+    glyph(defs, 'gift', {
+      cx: w * 0.8,
+      cy: h * 0.11,
+      size: w * 0.26,
+      paint: { stops: [PALETTE.blush, PALETTE.magenta] },
+      filled: true,
+    }),
+
+  /** The check-in's reward: a gold gift in a glow, with sparkles around it. */
+  blessing: (w, h, _args, defs) =>
+    glow(defs, w / 2, h * 0.42, Math.min(w, h) * 0.5, PALETTE.gold) +
+    scatter(defs, 'blessing', w, h * 0.7, 9, [PALETTE.gold, PALETTE.white]) +
+    glyph(defs, 'gift', {
+      cx: w / 2,
+      cy: h * 0.38,
+      size: Math.min(w, h) * 0.55,
+      paint: { stops: ['#FFF3B0', PALETTE.gold, '#FF9F1C'] },
+      filled: true,
+    }),
+
   /** An empty list: a soft round blob with a glyph and a few sparkles. */
   empty: (w, h, args, defs) => {
     const r = Math.min(w, h) * 0.36;

@@ -56,7 +56,8 @@ export function MyText({
         ...style,
         textAlign: align,
         color,
-        fontFamily: family,
+        // A family of the application's own ("number", "extra", "italic") falls back to the body's.
+        fontFamily: family ? `${family}, system-ui, sans-serif` : undefined,
         fontSize: font,
         lineHeight: fontHeight,
         fontStyle,

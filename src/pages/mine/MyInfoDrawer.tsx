@@ -1,5 +1,5 @@
 // Stand-in of the main page's side drawer until the profile screens are built: the user's card, the
-// do-not-disturb switch and the way to the settings.
+// check-in, the do-not-disturb switch and the ways to the points and the settings.
 import { useEffect, useReducer } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { avatarWidget, idWidget } from '../../widgets/GlobalFactoryViews.tsx';
@@ -13,6 +13,11 @@ import { useMainDrawer } from '../main/mainDrawer.ts';
 import { switchDisturb } from './disturbSwitch.ts';
 
 const SettingPage = lazyView<object>(import.meta.glob('../settting/SettingPage.tsx'), 'SettingPage');
+const PointPage = lazyView<object>(import.meta.glob('./point/PointPage.tsx'), 'PointPage');
+const DailySignInDialog = lazyView<object>(
+  import.meta.glob('./dialy/DaillySignInDialog.tsx'),
+  'DailySignInDialog',
+);
 
 /** Turning do-not-disturb on asks first; turning it off does not, and lets invitations count again. */
 async function toggleDisturb(): Promise<void> {
@@ -55,6 +60,23 @@ export function MyInfoDrawer() {
           <MyText text={user?.nickname ?? ''} font={18} weight={700} maxLine={1} />
           {user ? idWidget(user.id) : null}
         </div>
+        <button
+          type="button"
+          onClick={() =>
+            void GlobalFactory.showCenterDialog(<DailySignInDialog />, { name: 'DailySignInDialog' })
+          }
+          style={{
+            marginLeft: 'auto',
+            height: 36,
+            padding: '0 16px',
+            border: 'none',
+            borderRadius: 18,
+            background: 'linear-gradient(to right, #FF0057, #FF00D0)',
+            cursor: 'pointer',
+          }}
+        >
+          <MyText text={s.signIn} font={16} weight={600} maxLine={1} />
+        </button>
       </div>
       <div style={{ ...rowStyle(), cursor: 'default' }}>
         <MyText text={s.noDisturb} font={15} weight={600} />
@@ -79,6 +101,14 @@ export function MyInfoDrawer() {
           <span style={{ width: w(20), height: w(20), borderRadius: '50%', background: '#FFFFFF' }} />
         </button>
       </div>
+      <button
+        type="button"
+        style={rowStyle()}
+        onClick={() => void GlobalFactory.goToPage(<PointPage />, { name: 'PointPage' })}
+      >
+        <MyText text={s.myPoints} font={15} weight={600} />
+        <MyText text="›" font={20} color="#9E9E9E" />
+      </button>
       <button
         type="button"
         style={rowStyle()}
