@@ -28,6 +28,8 @@ export interface BaseListPageProps {
   /** Called once, after the first frame. */
   onFirstLoad: () => unknown;
   insets?: EdgeInsets;
+  /** CSS colour of the load-more footer; white when absent. */
+  footerColor?: string;
   /** CSS colour of the empty/error text; grey when absent. */
   stateTextColor?: string;
   ref?: Ref<BaseListPageState>;

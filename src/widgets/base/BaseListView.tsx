@@ -28,6 +28,8 @@ interface Common {
   onRefresh?: () => unknown;
   onLoadMore?: () => unknown;
   insets?: EdgeInsets;
+  /** CSS colour of the load-more footer; white when absent. */
+  footerColor?: string;
 }
 
 /** The refresh controller and the row count, with the operations both views share. */
@@ -75,7 +77,12 @@ export function BaseListView({ ref, ...props }: Common & { ref?: Ref<BaseListVie
     [c],
   );
   return (
-    <RefreshScroller controller={c.controller} onRefresh={props.onRefresh} onLoadMore={props.onLoadMore}>
+    <RefreshScroller
+      controller={c.controller}
+      onRefresh={props.onRefresh}
+      onLoadMore={props.onLoadMore}
+      footerColor={props.footerColor}
+    >
       <LazyList count={c.itemCount} itemBuilder={props.itemBuilder} insets={props.insets} />
     </RefreshScroller>
   );
@@ -101,9 +108,14 @@ export function BaseGridView({ ref, ...props }: Common & GridLayout & { ref?: Re
     }),
     [c],
   );
-  const { onRefresh, onLoadMore, ...grid } = props;
+  const { onRefresh, onLoadMore, footerColor, ...grid } = props;
   return (
-    <RefreshScroller controller={c.controller} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+    <RefreshScroller
+      controller={c.controller}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      footerColor={footerColor}
+    >
       <LazyGrid count={c.itemCount} {...grid} />
     </RefreshScroller>
   );

@@ -30,6 +30,8 @@ export interface RefreshScrollerProps {
   controller: RefreshController;
   onRefresh?: () => unknown;
   onLoadMore?: () => unknown;
+  /** CSS colour of the footer's spinner and text; white (for the dark pages) when absent. */
+  footerColor?: string;
   children: ReactNode;
 }
 
@@ -63,7 +65,13 @@ function usePullStore() {
 }
 type PullStore = ReturnType<typeof usePullStore>;
 
-export function RefreshScroller({ controller, onRefresh, onLoadMore, children }: RefreshScrollerProps) {
+export function RefreshScroller({
+  controller,
+  onRefresh,
+  onLoadMore,
+  footerColor = '#FFFFFF',
+  children,
+}: RefreshScrollerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -260,7 +268,7 @@ export function RefreshScroller({ controller, onRefresh, onLoadMore, children }:
         <div ref={body} style={{ minHeight: '100%', position: 'relative' }}>
           <PullHeader store={pull} refreshing={header === 'refreshing'} />
           {children}
-          <LoadFooter mode={footer} />
+          <LoadFooter mode={footer} color={footerColor} />
         </div>
       </div>
     </ViewportContext.Provider>
@@ -339,18 +347,18 @@ function WaterDrop({ pull }: { pull: number }) {
   );
 }
 
-function LoadFooter({ mode }: { mode: string }) {
+function LoadFooter({ mode, color }: { mode: string; color: string }) {
   const s = useS();
   if (mode === 'loading')
     return (
       <div style={{ ...centred, height: kTriggerDistance }}>
-        <ActivityIndicator color="#FFFFFF" size={20} />
+        <ActivityIndicator color={color} size={20} />
       </div>
     );
   if (mode === 'noMore')
     return (
       <div style={{ ...centred, height: kTriggerDistance }}>
-        <MyText text={s.noMoreData} font={14} color="#FFFFFF" />
+        <MyText text={s.noMoreData} font={14} color={color} />
       </div>
     );
   return null;

@@ -29,6 +29,7 @@ export function PointDetailBody({ cate }: { cate: number }) {
     <BaseListPage
       ref={list}
       insets={{ top: w(5) }}
+      footerColor="#AAAAAA"
       onFirstLoad={paging.onFirstLoad}
       onRefresh={paging.onRefresh}
       onLoadMore={paging.onLoadMore}
