@@ -1,7 +1,7 @@
 // Points and the daily check-in against the local service, in English and Indonesian, reached from the
 // drawer as a user reaches them: the rules that open once, the exchange of points for diamonds and
 // chat times after a confirmation, the records of both kinds page by page, and the check-in with its
-// result. Pictures go to /tmp/shots/points-*-<lang>.png and checkin-*-<lang>.png.
+// result. Pictures: points-*-<lang>.png and checkin-*-<lang>.png in the pictures folder.
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
