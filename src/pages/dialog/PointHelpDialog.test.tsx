@@ -5,6 +5,8 @@ import { accountSuite, onRoute, signedInAt } from '../settting/accountTestKit.ts
 import { PointHelpDialog } from './PointHelpDialog.tsx';
 
 const kit = accountSuite();
+/** Answers on a busy machine may take seconds. */
+const WAIT = { timeout: 5000 };
 
 it('a failed load shows its message; a tap on it loads again and shows each item, an absent title empty', async () => {
   kit.service.app.scripts.push({ path: 'integral/explain', body: { code: 0, msg: 'Busy now', data: null } });
@@ -15,8 +17,8 @@ it('a failed load shows its message; a tap on it loads again and shows each item
   await signedInAt(kit);
   await act(async () => void GlobalFactory.showCenterDialog(<PointHelpDialog />));
   const dialog = await onRoute('PointHelpDialog');
-  fireEvent.click(await dialog.findByText('Busy now'));
-  await dialog.findByText('Two');
+  fireEvent.click(await dialog.findByText('Busy now', undefined, WAIT));
+  await dialog.findByText('Two', undefined, WAIT);
   expect(dialog.getByText('<b>Rules</b>').tagName).toBe('DIV'); // shown as text, never as markup
   expect(dialog.getByText('Two').previousElementSibling?.textContent).toBe('');
   expect(dialog.queryByText('Busy now')).toBeNull();

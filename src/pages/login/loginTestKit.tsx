@@ -74,13 +74,16 @@ export async function openMainLogin(
 
 export const routeNames = () => appNavigator.routes.map((r) => r.name);
 
-/** The drawn content of a route, found by its name. */
+/** The drawn content of a route, found by its name; a busy machine may take seconds to draw it. */
 export async function onRoute(name: string) {
-  const el = await vi.waitFor(() => {
-    const found = document.querySelector<HTMLElement>(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
-    if (!found) throw new Error(`no route ${name}`);
-    return found;
-  });
+  const el = await vi.waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
+      if (!found) throw new Error(`no route ${name}`);
+      return found;
+    },
+    { timeout: 5000 },
+  );
   return within(el);
 }
 

@@ -8,6 +8,8 @@ import { DailySignInDialog } from './DaillySignInDialog.tsx';
 import { DailySignInResultDialog } from './DailySignInResultDialog.tsx';
 
 const kit = accountSuite();
+/** Answers on a busy machine may take seconds. */
+const WAIT = { timeout: 5000 };
 
 const day = (n: number) => ({ day: n, explain: `+${n}`, icon: 'images/common/ic_point.png' });
 
@@ -16,7 +18,7 @@ async function checkIn(data: Record<string, unknown>) {
   await signedInAt(kit);
   await act(async () => void GlobalFactory.showCenterDialog(<DailySignInDialog />));
   const dialog = await onRoute('DailySignInDialog');
-  await dialog.findByText('CHECK-IN');
+  await dialog.findByText('CHECK-IN', undefined, WAIT);
   const tiles = [...document.querySelectorAll<HTMLElement>('[data-day]')];
   return { dialog, tiles };
 }

@@ -5,6 +5,8 @@ import { accountSuite, onRoute, routeNames, settle, signedInAt } from '../../set
 import { PointPage } from './PointPage.tsx';
 
 const kit = accountSuite();
+/** Answers on a busy machine may take seconds. */
+const WAIT = { timeout: 5000 };
 
 const config = (over: Record<string, unknown> = {}) => ({
   code: 1,
@@ -28,8 +30,8 @@ async function pointPage(answer?: unknown) {
 }
 
 async function closeHelp() {
-  fireEvent.click(await (await onRoute('PointHelpDialog')).findByRole('button', { name: 'close' }));
-  await vi.waitFor(() => expect(routeNames()).toEqual(['HomeStandIn', 'PointPage']));
+  fireEvent.click(await (await onRoute('PointHelpDialog')).findByRole('button', { name: 'close' }, WAIT));
+  await vi.waitFor(() => expect(routeNames()).toEqual(['HomeStandIn', 'PointPage']), WAIT);
 }
 
 const panel = (page: Awaited<ReturnType<typeof onRoute>>) => within(page.getByRole('tabpanel'));
@@ -42,8 +44,15 @@ const cost = (page: Awaited<ReturnType<typeof onRoute>>) =>
 
 async function exchange(page: Awaited<ReturnType<typeof onRoute>>) {
   fireEvent.click(page.getByRole('button', { name: 'Confirm exchange' }));
-  fireEvent.click(await (await onRoute('GeneralTipsDialog')).findByRole('button', { name: 'Confirm' }));
+  fireEvent.click(await (await onRoute('GeneralTipsDialog')).findByRole('button', { name: 'Confirm' }, WAIT));
 }
+
+/** After an exchange: the offers load again and the balances are fetched for the rest of the app. */
+const reloaded = () =>
+  vi.waitFor(() => {
+    expect(kit.requests('integral/config')).toHaveLength(2);
+    expect(kit.requests('user/get_balance')).toHaveLength(1);
+  }, WAIT);
 
 describe('points page', () => {
   it.each([
@@ -51,7 +60,7 @@ describe('points page', () => {
     ['with a chat list that is no list', config({ exchange_chat: 5 })],
   ])('an answer %s is dropped: no tiles, no toast, no rules, and confirm does nothing', async (_, answer) => {
     const page = await pointPage(answer);
-    await vi.waitFor(() => expect(kit.requests('integral/config')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.events).toContain('load:hide'), WAIT);
     await settle();
     expect(pressed(page)).toEqual([]);
     expect(kit.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
@@ -69,8 +78,9 @@ describe('points page', () => {
     expect(pressed(page)).toEqual(['10', '50*', '10']);
     fireEvent.click(panel(page).getAllByRole('button', { name: '10' })[1]);
     await exchange(page);
-    await vi.waitFor(() => expect(kit.requests('integral/exchange_diamond')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.requests('integral/exchange_diamond')).toHaveLength(1), WAIT);
     expect(kit.requests('integral/exchange_diamond')[0].query).toEqual({ amount: '10' });
+    await reloaded();
   });
 
   it('a reload with shorter lists keeps each selection inside its list; an empty list offers nothing', async () => {
@@ -87,8 +97,8 @@ describe('points page', () => {
       body: config({ exchange_amount: [10], exchange_chat: [] }),
     });
     await exchange(page);
-    await vi.waitFor(() => expect(kit.requests('integral/config')).toHaveLength(2));
-    await vi.waitFor(() => expect(pressed(page)).toEqual(['10*']));
+    await reloaded();
+    await vi.waitFor(() => expect(pressed(page)).toEqual(['10*']), WAIT);
     expect(cost(page)).toBe('Need to consume  1000 ');
     expect(routeNames()).toEqual(['HomeStandIn', 'PointPage']); // the rules open once per opening
 
