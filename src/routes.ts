@@ -18,6 +18,7 @@ export const routes: Record<string, RouteLoader> = {
   VipPage: () => import('./pages/mine/vip/VipPage.tsx'),
   LmWalletPage: () => import('./pages/mine/wallet/LmWalletPage.tsx'),
   PointPage: () => import('./pages/mine/point/PointPage.tsx'),
+  DailySignInDialog: () => import('./pages/mine/dialy/DaillySignInDialog.tsx'),
   WheelMainDialog: () => import('./pages/wheel/WheelMainDialog.tsx'),
   WheelResultDialog: () => import('./pages/wheel/WheelResultDialog.tsx'),
   WheelShareDialog: () => import('./pages/wheel/WheelShareDialog.tsx'),

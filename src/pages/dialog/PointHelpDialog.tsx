@@ -2,9 +2,9 @@
 // load shows its message in the state layer, and a tap on it tries again.
 import { useRef, useState } from 'react';
 import { DioManager, type Json } from '../../common/DioManager.ts';
-import { Picture } from '../../common/GlobalFactoryViews.tsx';
-import { StateLayout, type StateLayoutState } from '../../common/base/StateLayout.tsx';
-import { useFirstLoad } from '../../common/base/pageParts.ts';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
+import { StateLayout, type StateLayoutState } from '../../widgets/base/StateLayout.tsx';
+import { useFirstLoad } from '../../widgets/base/pageParts.ts';
 import { isJsonMap } from '../../common/models/JsonReader.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';

@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { DioManager } from '../../../common/DioManager.ts';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { Picture } from '../../../common/GlobalFactoryViews.tsx';
-import { useFirstLoad } from '../../../common/base/pageParts.ts';
+import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
+import { useFirstLoad } from '../../../widgets/base/pageParts.ts';
 import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { useRoute } from '../../../common/navigator/RouteContext.tsx';
 import { useS } from '../../../generated/useS.ts';

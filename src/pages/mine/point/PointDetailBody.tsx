@@ -1,9 +1,9 @@
 // One category of the points records, paged 20 at a time: 1 the points received, 0 the points spent.
 import { useMemo, useRef } from 'react';
-import { BaseListPage, type BaseListPageState } from '../../../common/base/BaseListPage.tsx';
-import { PagingController, type PageRequest } from '../../../common/base/PagingController.ts';
+import { BaseListPage, type BaseListPageState } from '../../../widgets/base/BaseListPage.tsx';
+import { PagingController, type PageRequest } from '../../../widgets/base/PagingController.ts';
 import { DioManager } from '../../../common/DioManager.ts';
-import { pointWidget } from '../../../common/GlobalFactoryViews.tsx';
+import { pointWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';

@@ -3,7 +3,7 @@
 // its place while the other tab is shown.
 import { useState } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { Picture, popWidget, upsideDown } from '../../../common/GlobalFactoryViews.tsx';
+import { Picture, popWidget, upsideDown } from '../../../widgets/GlobalFactoryViews.tsx';
 import { useRoute } from '../../../common/navigator/RouteContext.tsx';
 import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';

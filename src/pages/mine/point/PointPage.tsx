@@ -4,9 +4,9 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { DioManager } from '../../../common/DioManager.ts';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { diamondWidget, Picture, pointWidget } from '../../../common/GlobalFactoryViews.tsx';
+import { diamondWidget, Picture, pointWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../../common/LmCache.ts';
-import { useFirstLoad } from '../../../common/base/pageParts.ts';
+import { useFirstLoad } from '../../../widgets/base/pageParts.ts';
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
 import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { lazyView } from '../../../common/navigator/lazyView.ts';
