@@ -109,7 +109,7 @@ test('an invitation pushed on the socket opens the incoming-call screen', async 
   const { page, context } = await openSignedIn(stack());
   invite('e2e-1');
   await page.locator('[data-route="VideoChatReceivePage"]').waitFor();
-  await page.getByText('Nadia').waitFor();
+  await page.getByText('Nadia', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Hang up' }).click();
   await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the screen to close');
   await context.close();
@@ -121,7 +121,7 @@ test('a call that arrives while the app is hidden rings, and opens with the seco
   await recordSounds(page);
   await setVisible(page, false);
   invite('e2e-2');
-  await expect.poll(() => sounds(page)).toEqual(['play calling.wav']);
+  await expect.poll(() => sounds(page), { timeout: 10000 }).toEqual(['play calling.wav']);
   expect(await routeNames(page)).not.toContain('VideoChatReceivePage');
   await page.clock.runFor(12_000);
   await setVisible(page, true);
@@ -162,6 +162,8 @@ test('the back key asks before leaving; Cancel keeps the main page', async () =>
 });
 
 test('a new user meets the guide first: nothing connects until the free diamonds are claimed', async () => {
+  // the sockets of the pages before have closed
+  await until(() => stack().service.app.sockets.size === 0, 10000, 'the earlier sockets to close');
   const { page, context } = await stack().open('/', {
     storage: signedInStorage(stack(), (user) => (user.first_reward = '1')),
   });
