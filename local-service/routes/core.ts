@@ -1,7 +1,7 @@
 // The shared API calls every screen relies on: error reports, the user and balance refreshes, follows,
-// the customer-service record, the invite-wheel state, the version check, the call tip and brief cards.
+// the customer-service record, the version check, the call tip and brief cards.
 import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
-import { briefJson, findUser, HOST_BASE_ID, sessionUser, userInfoJson, type DemoUser } from '../users.ts';
+import { briefJson, findUser, sessionUser, userInfoJson, type DemoUser } from '../users.ts';
 
 /** What "channel/get_new_version" answers; a test or the control API may replace it. */
 export interface VersionState {
@@ -61,22 +61,6 @@ export default function (app: ServiceApp): void {
     const area = typeof ctx.body.area_id === 'string' && ctx.body.area_id ? ctx.body.area_id : '0';
     return ok({ whatsapp: '+620000000000', kf_id: `kf_${area}` });
   });
-
-  app.route('invite/config', () =>
-    ok({
-      // Prizes in sector order; the last is the campaign's prize.
-      options: ['5 diamonds', '10 diamonds', '20 points', 'Thanks', '50 diamonds', '100 diamonds'],
-      sys_ratio: '80',
-      award_users: [
-        { id: HOST_BASE_ID, avatar: `${app.baseUrl}/media/avatars/h0.png`, nickname: 'Nadia', amount: 100 },
-      ],
-      end_time: 3 * 24 * 3600,
-      need_invite_nums: 3,
-      current_ratio: '0',
-      switch: 1,
-      is_wheel: 0,
-    }),
-  );
 
   app.route('channel/get_new_version', () => ok({ ...version() }));
 

@@ -122,7 +122,7 @@ export class MyRouteObserver implements NavigatorObserver<unknown> {
     if (!mayShow) return;
     updateInviteConfig((config) => {
       const wheelOpen = config.is_wheel === 1;
-      Dlog(`invite wheel: firstLogin = ${firstLogin}, wheelOpen = ${wheelOpen}, mayShow = ${mayShow}`);
+      Dlog(`isFirst:${firstLogin},isOpen:${wheelOpen},canShow:${mayShow}`);
       if (firstLogin && wheelOpen) void openWheelSequence(config);
     });
   }

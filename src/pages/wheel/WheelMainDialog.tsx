@@ -1,36 +1,201 @@
-// Stand-in of the wheel of fortune until the rewards screens are built: tapping the wheel spins it
-// and closes the dialog with a result; tapping beside it closes the dialog without one.
-import { useRoute } from '../../common/navigator/RouteContext.tsx';
+// The wheel of fortune: six prize sectors over the disc, spun at once to the first largest prize. When
+// the turn ends the winning sector lights up, and a second later the dialog closes with the campaign
+// state it spun for. The user has no control; the back key does nothing.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useS } from '../../generated/useS.ts';
+import { useRoute, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { useCallBlocking } from '../../common/useCallBlocking.ts';
+import { LmCache } from '../../common/LmCache.ts';
+import { diamondWidget } from '../../common/GlobalFactoryViews.tsx';
+import { w } from '../../screen_fit/size_extension.ts';
+import { MyText } from '../../widgets/MyText.tsx';
+import type { KIVConfigData } from './model/KIVConfigRoot.ts';
+import { SECTORS, SPIN_MS, spinTurns, targetSector, wheelValue } from './wheelRules.ts';
+import { RUBIK, SHRIK, wheelArt } from './wheelParts.tsx';
+import './wheel.css';
+
+const CLOSE_AFTER_MS = 1000;
 
 export function WheelMainDialog() {
+  const s = useS();
   const route = useRoute();
-  // Incoming calls wait while the wheel is open.
-  useCallBlocking();
+  usePopGuard(false);
+  const config = LmCache.inviteWheelConfig;
+  const values = (config?.options ?? []).map(wheelValue);
+  const [target] = useState(() => targetSector(values));
+  const [highlight, setHighlight] = useState(false);
+
+  useEffect(() => {
+    let close: ReturnType<typeof setTimeout> | undefined;
+    const stop = setTimeout(() => {
+      setHighlight(true);
+      close = setTimeout(() => route?.pop(LmCache.inviteWheelConfig ?? undefined), CLOSE_AFTER_MS);
+    }, SPIN_MS);
+    return () => {
+      clearTimeout(stop);
+      clearTimeout(close);
+    };
+  }, [route]);
+
+  const turns = spinTurns(target);
+  const spin = {
+    '--wheel-turn': `${turns * 360}deg`,
+    animation: `wheel-spin ${SPIN_MS}ms cubic-bezier(0.65, 0, 0.35, 1) forwards`,
+  } as CSSProperties;
+
   return (
-    <div role="button" aria-label="close" style={{ padding: 40 }} onClick={() => route?.pop()}>
-      <button
-        type="button"
-        aria-label="spin"
-        onClick={(e) => {
-          e.stopPropagation();
-          route?.pop(1);
-        }}
-        style={{
-          width: 260,
-          height: 260,
-          borderRadius: '50%',
-          border: '6px solid #fff',
-          background: 'conic-gradient(#FF0057 0 25%, #FF00D0 0 50%, #FF0057 0 75%, #FF00D0 0)',
-        }}
+    <div
+      role="dialog"
+      aria-label={s.luckWheel}
+      style={{
+        position: 'relative',
+        width: w(375),
+        height: w(600),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={wheelArt('bg')}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: w(375), height: w(600) }}
       />
+      <div
+        style={{
+          position: 'absolute',
+          top: w(26),
+          fontFamily: SHRIK,
+          fontSize: 28,
+          fontWeight: 900,
+          letterSpacing: 1,
+          background: 'linear-gradient(#FFFFFF 30%, #FFE36B)',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+          filter: 'drop-shadow(0 0 6px rgba(255, 210, 63, 0.8))',
+        }}
+      >
+        {s.luckWheel}
+      </div>
+      <img
+        src={wheelArt('bottom')}
+        alt=""
+        style={{ position: 'absolute', bottom: 0, width: w(339), height: w(120) }}
+      />
+      <MyText
+        text={s.getFreeDiamond}
+        font={16}
+        weight={700}
+        color="#FFF3B0"
+        style={{ position: 'absolute', bottom: w(40) }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          bottom: w(95),
+          width: w(332),
+          height: w(332),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={wheelArt('lights')}
+          alt=""
+          style={{
+            position: 'absolute',
+            width: w(332),
+            height: w(332),
+            transform: 'rotate(25deg)',
+            animation: 'wheel-glow 1.2s ease-in-out infinite',
+          }}
+        />
+        <div
+          data-wheel=""
+          data-turns={turns}
+          data-target={target}
+          style={{ position: 'absolute', width: w(290), height: w(290), ...spin }}
+        >
+          <img src={wheelArt('circle')} alt="" style={{ position: 'absolute', inset: 0, width: '100%' }} />
+          {config &&
+            values.map((v, i) => <Sector key={i} index={i} value={v} lit={highlight && i === target} />)}
+        </div>
+        <img src={wheelArt('pointer')} alt="" style={{ position: 'absolute', width: w(91), height: w(91) }} />
+      </div>
     </div>
   );
 }
 WheelMainDialog.displayName = 'WheelMainDialog';
 
-/** Opens the wheel; settles with the spin's result, or undefined when closed without a spin. */
-export function showWheelMainDialog(): Promise<unknown> {
-  return GlobalFactory.showCenterDialog(<WheelMainDialog />);
+/** A sector's column stands on the wheel's centre, turned by its sixth of a turn; a seventh option shares the first's place. */
+function Sector({ index, value, lit }: { index: number; value: number; lit: boolean }) {
+  return (
+    <div
+      data-sector={index}
+      data-lit={lit ? '' : undefined}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: '50%',
+        width: w(70),
+        height: w(145),
+        marginLeft: -w(35),
+        transformOrigin: '50% 100%',
+        transform: `rotate(${(index % SECTORS) * 60}deg)`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {lit && (
+        <img
+          src={wheelArt('bingo_bg')}
+          alt=""
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            height: w(126),
+            width: w(90),
+            animation: 'wheel-fade-in 200ms',
+          }}
+        />
+      )}
+      <div style={{ height: w(24) }} />
+      <div
+        style={{
+          position: 'relative',
+          width: w(50),
+          height: w(50),
+          borderRadius: '50%',
+          background: 'linear-gradient(#FFF3D6, #FFC27A)',
+          boxShadow: 'inset 0 -2px 0 rgba(194, 65, 12, 0.35), 0 1px 3px rgba(0,0,0,0.25)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {diamondWidget({ size: w(24) })}
+      </div>
+      <span
+        style={{
+          position: 'relative',
+          marginTop: w(4),
+          fontFamily: RUBIK,
+          fontSize: 14,
+          fontWeight: 800,
+          color: '#FFFFFF',
+          WebkitTextStroke: '3px #E0006A',
+          paintOrder: 'stroke fill',
+        }}
+      >
+        {`x${value}`}
+      </span>
+    </div>
+  );
+}
+
+/** Opens the wheel; settles with the campaign state it spun for, or undefined when none was cached. */
+export function showWheelMainDialog(): Promise<KIVConfigData | undefined> {
+  return GlobalFactory.showCenterDialog<KIVConfigData>(<WheelMainDialog />);
 }
