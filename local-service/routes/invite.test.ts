@@ -22,7 +22,7 @@ it('a new account spins, shares, is helped to 100 % through its link, claims and
   expect(await state()).toMatchObject({
     options: ['5', '10', '20', '50', '100', '30'],
     is_wheel: 1,
-    end_time: null,
+    end_time: 72 * 3600,
   });
   expect((await get('Invite/reward', user.id)).code).toBe(0);
 

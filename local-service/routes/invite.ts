@@ -27,7 +27,7 @@ export interface Campaign {
   /** Progress in percent. */
   ratio: number;
   need: number;
-  /** When the campaign's time runs out (ms), or null before the spin. */
+  /** When the campaign's time runs out (ms); the spin starts it afresh. null: no time limit is sent. */
   deadline: number | null;
   shared: boolean;
   /** Friends who helped, newest first. */
@@ -39,7 +39,7 @@ const freshCampaign = (beforeSpin: boolean): Campaign => ({
   is_wheel: beforeSpin ? 1 : 0,
   ratio: beforeSpin ? 0 : 45.5,
   need: FRIENDS_NEEDED,
-  deadline: beforeSpin ? null : Date.now() + CAMPAIGN_SECONDS * 1000,
+  deadline: Date.now() + CAMPAIGN_SECONDS * 1000,
   shared: false,
   helpers: [],
 });

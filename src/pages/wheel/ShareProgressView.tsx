@@ -83,7 +83,8 @@ export function ShareProgressView({
           data-percent=""
           style={{
             position: 'absolute',
-            left: fill * (width - 4) - w(18),
+            left: Math.max(0, fill * (width - 4) - w(18)),
+            transition: `left ${GROW_MS}ms ease-out`,
             top: height - 4 + w(20) - w(18),
             height: w(18),
             padding: `${w(4)}px ${w(2)}px 0`,
