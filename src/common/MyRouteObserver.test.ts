@@ -104,15 +104,18 @@ describe('status-bar icons', () => {
 });
 
 describe('invite wheel', () => {
-  it('keeps the share prompt while a payment screen is open, and shows it after its pop', async () => {
+  it.each([
+    ['VipPage', 'page'],
+    ['RechargeDialog', 'sheet'],
+  ] as const)('keeps the share prompt while %s is open, and shows it after its pop', async (screen, kind) => {
     const requests = inviteConfigAnswers(config({ switch: 1 }));
     push('MainPage');
-    push('VipPage');
+    push(screen, kind);
     LmCache.needShowInviteShare = true;
     push('GeneralTipsDialog', 'dialog');
     nav.pop();
     expect(requests).not.toHaveBeenCalled();
-    nav.pop(); // VipPage goes: the check runs
+    nav.pop(); // the payment screen goes: the check runs
     await settle();
     await vi.waitFor(() => expect(observed()).toEqual(['MainPage', 'WheelShareDialog']));
     expect(LmCache.needShowInviteShare).toBe(false);
