@@ -52,3 +52,10 @@ it('the landing page escapes the sharer and refuses an unknown one', async () =>
   const none = await (await fetch(`${service.url}/share/?user_id=1&pack=p`)).text();
   expect(none).toContain('no longer valid');
 });
+
+it('without a session the campaign reads as off, and the other paths ask for a login', async () => {
+  const bare = async (path: string) =>
+    (await (await fetch(`${service.url}/api/${path}`)).json()) as { code: number; data: { switch?: number } };
+  expect(await bare('invite/config')).toMatchObject({ code: 1, data: { switch: 0 } });
+  expect((await bare('Invite/reward')).code).toBe(401);
+});

@@ -44,6 +44,8 @@ const freshCampaign = (beforeSpin: boolean): Campaign => ({
   helpers: [],
 });
 
+const OFF: Campaign = { ...freshCampaign(false), switch: 0, deadline: null };
+
 const campaigns = (app: ServiceApp) => app.area('invite', () => new Map<number, Campaign>());
 
 /** The user's campaign: a new account's is still to be spun, the seeded demo account's is under way. */
@@ -126,7 +128,11 @@ function page(res: ServerResponse, body: string): void {
 }
 
 export default function (app: ServiceApp): void {
-  app.route('invite/config', (ctx) => signedIn(app, ctx, (_u, c) => ok(configJson(app, c))));
+  // Asked right after every start, also before a session is known: no session sees the campaign off.
+  app.route('invite/config', (ctx) => {
+    const user = sessionUser(app, ctx);
+    return ok(configJson(app, user ? campaignOf(app, user) : OFF));
+  });
 
   app.route('invite/open_wheel', (ctx) =>
     signedIn(app, ctx, (_u, c) => {

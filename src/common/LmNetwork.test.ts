@@ -257,7 +257,6 @@ describe('shared calls', () => {
     const configs: unknown[] = [];
     GlobalFactory.bus.on(UpdateKivWheelConfigEvent, (e) => configs.push(e.config));
     const onSuccess = vi.fn();
-    kit.signIn();
     await new LmNetwork().updateInviteConfig({ onSuccess });
     await delivered();
     expect(LmCache.inviteWheelConfig?.need_invite_nums).toBe(3);
