@@ -4,6 +4,7 @@
 import type { Backing, IconRecipe, Manifest, PictureRecipe, Recipe, Size } from './recipes.ts';
 import type { Paint } from './svg.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../../local-service/users.ts';
+import { WHEEL_PARTS, wheelPartSize } from './wheel.ts';
 
 const PINK: Paint = { stops: ['#FF3D7F', '#FF0057'] };
 const PINK_MAGENTA: Paint = { stops: ['#FF0057', '#FF00D0'] };
@@ -283,6 +284,16 @@ export const MANIFEST: Manifest = {
       [1318.5, 0.09, 0.35],
     ],
   },
+
+  // ---- the invite wheel: the wheel and its stand, the prize and finish scenes, the progress plates ----
+  ...Object.fromEntries(
+    WHEEL_PARTS.map((part) => {
+      const size = wheelPartSize(part);
+      // The full-width scenes are drawn at 2x: sharp enough, and a third of the bytes.
+      const scale = size[0] >= 200 && size[1] >= 200 ? 2 : 3;
+      return [`images/wheel/${part}.png`, picture('wheel', size, { args: { part }, scale })];
+    }),
+  ),
 
   // ---- the local service's demo media: people, banners, flags, clips ----
   ...people,

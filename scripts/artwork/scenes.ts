@@ -3,6 +3,7 @@
 import { backingShape } from './icons.ts';
 import type { PictureRecipe } from './recipes.ts';
 import { ArtworkError, Defs, glyph, paintAttrs, type Paint } from './svg.ts';
+import { wheelPart } from './wheel.ts';
 
 export const PALETTE = {
   pink: '#FF0057',
@@ -367,6 +368,9 @@ export const SCENES: Record<string, Scene> = {
       })
     );
   },
+
+  /** A part of the invite wheel's artwork (`part`: its name under images/wheel/). */
+  wheel: (w, h, args) => wheelPart(str(args, 'part', ''), w, h),
 };
 
 /** The scene's drawing; throws for a scene the table lacks. */

@@ -7,7 +7,7 @@ import { UpdateKivWheelConfigEvent } from '../../common/EventBusEvents.ts';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';
 
 /** A picture of the wheel's artwork (images/wheel/). */
-export const wheelArt = (name: string): string => `images/wheel/${name}.svg`;
+export const wheelArt = (name: string): string => `images/wheel/${name}.png`;
 
 /** The rounded display face of figures and buttons, and the heavy face of titles. */
 export const RUBIK = "rubik, 'Arial Rounded MT Bold', system-ui, sans-serif";

@@ -1,40 +1,38 @@
-// Generates the invite wheel's artwork as SVG scenes under images/wheel/: the wheel and its stand,
-// the result and finish decorations, and the share dialog's plates and buttons. Warm golds and
-// oranges around the application's pink-to-magenta accent.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The invite wheel's artwork (images/wheel/): the wheel and its stand, the result and finish
+// decorations, and the share dialog's plates and buttons, in warm golds and oranges around the
+// application's pink-to-magenta accent. Each part is its own small drawing; the "wheel" scene places
+// one in the box its manifest entry gives.
 const PINK = '#FF0057';
 const MAGENTA = '#FF00D0';
 const GOLD = '#FFD23F';
 const GOLD_DEEP = '#F59E0B';
 const ORANGE = '#FF7A1A';
 
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  `<defs>${defs}</defs>${body}</svg>\n`;
+type Drawing = { w: number; h: number; body: string; defs: string };
+const svg = (w: number, h: number, body: string, defs = ''): Drawing => ({ w, h, body, defs });
 
-const lin = (id, stops, x2 = 0, y2 = 1) =>
+type Stop = readonly [number, string, number?];
+const lin = (id: string, stops: readonly Stop[], x2 = 0, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
   stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
   `</linearGradient>`;
-const rad = (id, stops, r = 0.5) =>
+const rad = (id: string, stops: readonly Stop[], r = 0.5) =>
   `<radialGradient id="${id}" cx="0.5" cy="0.5" r="${r}">` +
   stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
   `</radialGradient>`;
 
-const polar = (cx, cy, r, deg) => {
+const polar = (cx: number, cy: number, r: number, deg: number) => {
   const a = ((deg - 90) * Math.PI) / 180;
   return [cx + r * Math.cos(a), cy + r * Math.sin(a)].map((v) => v.toFixed(2));
 };
 
 /** A faceted diamond centred at (x, y), `s` across. */
-function gem(x, y, s, id = 'gem') {
+function gem(x: number, y: number, s: number, id = 'gem') {
   const h = s * 0.8;
   const top = y - h * 0.45;
   const mid = y - h * 0.1;
   const bottom = y + h * 0.55;
-  const p = (pts) => pts.map(([a, b]) => `${a.toFixed(1)},${b.toFixed(1)}`).join(' ');
+  const p = (pts: [number, number][]) => pts.map(([a, b]) => `${a.toFixed(1)},${b.toFixed(1)}`).join(' ');
   return (
     `<polygon points="${p([
       [x - s * 0.3, top],
@@ -482,36 +480,53 @@ const right = () =>
     `<path d="M1.5,1.5 L6.5,7 L1.5,12.5" fill="none" stroke="#8A4B14" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 
-const SCENES = {
-  'bg.svg': background,
-  'bottom.svg': bottom,
-  'lights.svg': lights,
-  'circle.svg': disc,
-  'pointer.svg': pointer,
-  'bingo_bg.svg': bingo,
-  'kiv.svg': kiv,
-  'icon_top.svg': iconTop,
-  'diamonds.svg': diamonds,
-  'result_light.svg': resultLight,
-  'slide_left.svg': slideLeft,
-  'slide_right.svg': slideRight,
-  'slide_light.svg': slideLight,
-  'circle_bg.svg': circleBg,
-  'cell_shape.svg': cellShape,
-  'first_head.svg': firstHead,
-  'first_badge.svg': firstBadge,
-  'close.svg': close,
-  'hook.svg': hook,
-  'title_bg.svg': titleBg,
-  'share_button.svg': shareButton,
-  'progress_gap.svg': progressGap,
-  'percent_bg.svg': percentBg,
-  'right.svg': right,
+/** Each part's drawing; its size is the layout size the screens draw it at. */
+const PARTS: Record<string, () => Drawing> = {
+  bg: background,
+  bottom,
+  lights,
+  circle: disc,
+  pointer,
+  bingo_bg: bingo,
+  kiv,
+  icon_top: iconTop,
+  diamonds,
+  result_light: resultLight,
+  slide_left: slideLeft,
+  slide_right: slideRight,
+  slide_light: slideLight,
+  circle_bg: circleBg,
+  cell_shape: cellShape,
+  first_head: firstHead,
+  first_badge: firstBadge,
+  close,
+  hook,
+  title_bg: titleBg,
+  share_button: shareButton,
+  progress_gap: progressGap,
+  percent_bg: percentBg,
+  right,
 };
 
-export function generate(publicDir) {
-  const dir = join(publicDir, 'images', 'wheel');
-  mkdirSync(dir, { recursive: true });
-  for (const [name, draw] of Object.entries(SCENES)) writeFileSync(join(dir, name), draw());
-  return Object.keys(SCENES).length;
+export const WHEEL_PARTS: readonly string[] = Object.keys(PARTS);
+
+/** A part's own size in layout units. */
+export function wheelPartSize(name: string): [number, number] {
+  const d = drawing(name);
+  return [d.w, d.h];
+}
+
+function drawing(name: string): Drawing {
+  const draw = PARTS[name];
+  if (!draw) throw new Error(`unknown wheel part "${name}"`);
+  return draw();
+}
+
+/** The part drawn into a w x h box. */
+export function wheelPart(name: string, w: number, h: number): string {
+  const d = drawing(name);
+  return (
+    `<svg x="0" y="0" width="${w}" height="${h}" viewBox="0 0 ${d.w} ${d.h}" preserveAspectRatio="none">` +
+    `<defs>${d.defs}</defs>${d.body}</svg>`
+  );
 }
