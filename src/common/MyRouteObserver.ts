@@ -1,13 +1,12 @@
 // The one observer of the navigation stack. It keeps its own list of the live routes so any code can
 // ask which screens are open (by route name) and pop back to one; it sets the status-bar icons for the
 // newest screen, and after each push and pop it checks whether the invite-wheel share prompt is due.
-import { createElement } from 'react';
 import type { Navigator, NavigatorObserver, Route } from './navigator/Navigator.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { NxCommon } from './NxCommon.ts';
 import { Dlog } from './Dlog.ts';
-import { RouteRegistry } from './RouteRegistry.ts';
+import { openWheelSequenceWith, showWheelShareDialog } from './wheelSequence.ts';
 import type { KIVConfigData } from '../pages/wheel/model/KIVConfigRoot.ts';
 
 type AnyRoute = Route<unknown>;
@@ -123,7 +122,7 @@ export class MyRouteObserver implements NavigatorObserver<unknown> {
     updateInviteConfig((config) => {
       const wheelOpen = config.is_wheel === 1;
       Dlog(`isFirst:${firstLogin},isOpen:${wheelOpen},canShow:${mayShow}`);
-      if (firstLogin && wheelOpen) void openWheelSequence(config);
+      if (firstLogin && wheelOpen) void openWheelSequenceWith(config);
     });
   }
 
@@ -147,25 +146,4 @@ export class MyRouteObserver implements NavigatorObserver<unknown> {
     const i = this.routes.indexOf(route);
     if (i >= 0) this.routes.splice(i, 1);
   }
-}
-
-/** The wheel; after a spin its prize; after the prize, the invite progress on its first page. */
-async function openWheelSequence(config: KIVConfigData): Promise<void> {
-  const [WheelMainDialog, WheelResultDialog] = await Promise.all([
-    RouteRegistry.component('WheelMainDialog'),
-    RouteRegistry.component<{ config: KIVConfigData }>('WheelResultDialog'),
-    RouteRegistry.component('WheelShareDialog'),
-  ]);
-  const spun = await GlobalFactory.showCenterDialog(createElement(WheelMainDialog));
-  if (spun === undefined || spun === null) return;
-  await GlobalFactory.showCenterDialog(createElement(WheelResultDialog, { config }));
-  await showWheelShareDialog(config, true);
-}
-
-/** The invite progress dialog, on its first page after a spin. */
-async function showWheelShareDialog(config: KIVConfigData, isFirstPage: boolean): Promise<unknown> {
-  const WheelShareDialog = await RouteRegistry.component<{ config: KIVConfigData; isFirstPage: boolean }>(
-    'WheelShareDialog',
-  );
-  return GlobalFactory.showCenterDialog(createElement(WheelShareDialog, { config, isFirstPage }));
 }

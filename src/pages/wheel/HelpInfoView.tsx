@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useS } from '../../generated/useS.ts';
 import { LmCache } from '../../common/LmCache.ts';
-import { avatarWidget } from '../../common/GlobalFactoryViews.tsx';
+import { avatarWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';

@@ -9,6 +9,7 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';
 import { wheelArt } from './wheelParts.tsx';
+import { openWheelSequence, showWheelShareDialog } from '../../common/wheelSequence.ts';
 import './wheel.css';
 
 export function KivWheelIcon() {
@@ -23,20 +24,18 @@ export function KivWheelIcon() {
     if (!current || current.switch !== 1) return;
     if (current.is_wheel !== 1) {
       current.end_time = remaining.current;
-      void import('./WheelShareDialog.tsx').then((m) => m.showWheelShareDialog(current, false));
+      void showWheelShareDialog(current, false);
       return;
     }
     const now = () => config.current ?? current;
-    void import('./wheelSequence.ts').then((m) =>
-      m.openWheelSequence({
-        forResult: now,
-        forShare: () => {
-          const c = now();
-          c.end_time = remaining.current;
-          return c;
-        },
-      }),
-    );
+    void openWheelSequence({
+      forResult: now,
+      forShare: () => {
+        const c = now();
+        c.end_time = remaining.current;
+        return c;
+      },
+    });
   };
   const latestTap = useRef(tap);
   useEffect(() => {

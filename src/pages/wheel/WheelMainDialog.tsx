@@ -6,7 +6,7 @@ import { useS } from '../../generated/useS.ts';
 import { useRoute, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmCache } from '../../common/LmCache.ts';
-import { diamondWidget } from '../../common/GlobalFactoryViews.tsx';
+import { diamondWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';

@@ -7,7 +7,7 @@ import { useRoute, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { DioManager } from '../../common/DioManager.ts';
 import { LmNetwork } from '../../common/LmNetwork.ts';
-import { avatarWidget, diamondWidget } from '../../common/GlobalFactoryViews.tsx';
+import { avatarWidget, diamondWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import type { KIVConfigData, KIVConfigUsers } from './model/KIVConfigRoot.ts';

@@ -10,7 +10,7 @@ import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmCache } from '../../common/LmCache.ts';
 import { LmNetwork } from '../../common/LmNetwork.ts';
 import { DioManager } from '../../common/DioManager.ts';
-import { avatarWidget, diamondWidget } from '../../common/GlobalFactoryViews.tsx';
+import { avatarWidget, diamondWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { settings } from '../../settings.ts';
 import { Share } from '../../platform/share.ts';
 import { sh, sw, w } from '../../screen_fit/size_extension.ts';
@@ -32,6 +32,7 @@ import { ShareProgressView, type ShareProgressViewState } from './ShareProgressV
 import { HelpInfoView } from './HelpInfoView.tsx';
 import { HelpNoteView } from './HelpNoteView.tsx';
 import { showWheelFinishDialog } from './WheelFinishDialog.tsx';
+import type { WheelShareProps } from '../../common/wheelSequence.ts';
 import './wheel.css';
 
 export const FINISH_CHECK_MS = 2000;
@@ -48,15 +49,7 @@ function _shareToService(): Promise<void> {
   );
 }
 
-export interface WheelShareDialogProps {
-  config: KIVConfigData;
-  /** True when the dialog follows the wheel: the prize card starts on its first page. */
-  fromWheel: boolean;
-  /** Called once the dialog holds off incoming calls itself (the wheel sequence hands over its own hold). */
-  onHoldingCalls?: () => void;
-}
-
-export function WheelShareDialog({ config: initial, fromWheel, onHoldingCalls }: WheelShareDialogProps) {
+export function WheelShareDialog({ config: initial, fromWheel, onHoldingCalls }: WheelShareProps) {
   const s = useS();
   const route = useRoute();
   usePopGuard(false);
@@ -340,13 +333,3 @@ export function WheelShareDialog({ config: initial, fromWheel, onHoldingCalls }:
 WheelShareDialog.displayName = 'WheelShareDialog';
 
 const panel = { position: 'absolute', inset: 0 } as const;
-
-export function showWheelShareDialog(
-  config: KIVConfigData,
-  fromWheel: boolean,
-  onHoldingCalls?: () => void,
-): Promise<unknown> {
-  return GlobalFactory.showCenterDialog(
-    <WheelShareDialog config={config} fromWheel={fromWheel} onHoldingCalls={onHoldingCalls} />,
-  );
-}

@@ -8,11 +8,10 @@ import { KIVConfigUsers, type KIVConfigData } from './model/KIVConfigRoot.ts';
 import { shareLink, wheelValue } from './wheelRules.ts';
 import { showWheelMainDialog } from './WheelMainDialog.tsx';
 import { showWheelResultDialog } from './WheelResultDialog.tsx';
-import { showWheelShareDialog } from './WheelShareDialog.tsx';
 import { showWheelFinishDialog } from './WheelFinishDialog.tsx';
-import { openWheelSequenceWith } from './wheelSequence.ts';
+import { openWheelSequenceWith, showWheelShareDialog } from '../../common/wheelSequence.ts';
 import { KivWheelIcon } from './KivWheelIcon.tsx';
-import { advance, config, routeNames, topName, wheelSuite } from './wheelTestKit.tsx';
+import { advance, config, routeNames, shown, topName, wheelSuite } from './wheelTestKit.tsx';
 
 const kit = wheelSuite();
 
@@ -21,7 +20,10 @@ const winner = (id: number, nickname: string) =>
 const labels = () => [...document.querySelectorAll('[data-sector]')].map((e) => e.textContent);
 const lit = () => [...document.querySelectorAll('[data-lit]')].map((e) => e.getAttribute('data-sector'));
 const fire = (c: KIVConfigData) => act(() => GlobalFactory.bus.fire(new UpdateKivWheelConfigEvent(c)));
-const open = (promise: Promise<unknown>) => act(async () => void promise);
+const open = async (promise: Promise<unknown>, name = 'WheelShareDialog') => {
+  void promise;
+  await shown(name);
+};
 
 describe('rules', () => {
   it.each([
@@ -121,12 +123,14 @@ describe('the wheel sequence', () => {
     const c = config({ is_wheel: 1, end_time: 0 });
     LmCache.inviteWheelConfig = c;
     const done = openWheelSequenceWith(c);
-    await advance(0);
-    expect([topName(), kit.holds()]).toEqual(['WheelMainDialog', 1]);
+    await shown('WheelMainDialog');
+    expect(kit.holds()).toBe(1);
     await advance(4000);
-    expect([topName(), kit.holds()]).toEqual(['WheelResultDialog', 1]);
+    await shown('WheelResultDialog');
+    expect(kit.holds()).toBe(1);
     await advance(2800 + 4 * 400 + 1000);
-    expect([topName(), kit.holds()]).toEqual(['WheelShareDialog', 1]);
+    await shown('WheelShareDialog');
+    expect(kit.holds()).toBe(1);
     expect(document.querySelector('[data-help-page]')!.getAttribute('data-help-page')).toBe('0');
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await advance(1000);
@@ -136,6 +140,7 @@ describe('the wheel sequence', () => {
 
   it('gives the count back when the wheel had nothing to spin for', async () => {
     const done = openWheelSequenceWith(config({ is_wheel: 1 }));
+    await shown('WheelMainDialog');
     await advance(4000);
     await done;
     expect([routeNames(), kit.holds()]).toEqual([['HomeStandIn'], 0]);
@@ -180,15 +185,14 @@ describe('the icon', () => {
     await fire(c);
     await advance(3000);
     fireEvent.click(screen.getByRole('button', { name: 'invite wheel' }));
-    await advance(0);
-    expect([topName(), c.end_time]).toEqual(['WheelShareDialog', 97]);
+    await shown('WheelShareDialog');
+    expect(c.end_time).toBe(97);
     expect(document.querySelector('[data-help-page]')!.getAttribute('data-help-page')).toBe('1');
     const again = config({ is_wheel: 1 });
     LmCache.inviteWheelConfig = again;
     await fire(again);
     await act(() => GlobalFactory.bus.fire(new RestartKivWheelEvent()));
-    await advance(0);
-    expect(topName()).toBe('WheelMainDialog');
+    await shown('WheelMainDialog');
   });
 });
 
@@ -291,7 +295,7 @@ describe('the finish dialog', () => {
   it('drops the finished campaign\'s notices; a failed "Receive" keeps it, a good one claims and refreshes in order', async () => {
     const toasts = vi.spyOn(GlobalFactory, 'showToast').mockImplementation(() => undefined);
     LmCache.helpRecords = [{ nickname: 'A' }];
-    await open(showWheelFinishDialog('30'));
+    await open(showWheelFinishDialog('30'), 'WheelFinishDialog');
     expect(LmCache.helpRecords).toEqual([]);
     expect(screen.getByText(S.current.succeedInGetting('30'))).toBeTruthy();
     kit.answers['Invite/reward'] = { fail: 'Not yet' };
@@ -313,7 +317,7 @@ describe('the finish dialog', () => {
     const restart = vi.fn();
     const sub = GlobalFactory.bus.on(RestartKivWheelEvent, restart);
     kit.answers['invite/config'] = { data: config({ switch: on, is_wheel: 1 }).toJson() };
-    await open(showWheelFinishDialog('30'));
+    await open(showWheelFinishDialog('30'), 'WheelFinishDialog');
     fireEvent.click(screen.getByText(S.current.acceptAgain));
     await advance(0);
     sub.cancel();

@@ -13,6 +13,9 @@ import { ScreenUtil } from '../../screen_fit/screen_util.ts';
 import { Share, type ShareContent } from '../../platform/share.ts';
 import { KIVConfigData } from './model/KIVConfigRoot.ts';
 
+// The real clock, kept before any test fakes it: dialogs opened by name load in real time.
+const realTimeout = globalThis.setTimeout;
+
 export type Answer = { data: unknown } | { fail: string };
 
 export interface WheelKit {
@@ -42,6 +45,14 @@ export const config = (fields: Partial<KIVConfigData> = {}) =>
 export const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 export const topName = () => appNavigator.top?.name ?? null;
+
+/** Waits, in real time and with the fake clock standing still, until `name` is the top route. */
+export async function shown(name: string): Promise<void> {
+  for (let i = 0; i < 500 && topName() !== name; i++) {
+    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+  }
+  if (topName() !== name) throw new Error(`${name} did not open; the top is ${topName()}`);
+}
 export const routeNames = () => appNavigator.routes.map((r) => r.name);
 
 export function wheelSuite(): WheelKit {
