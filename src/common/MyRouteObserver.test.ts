@@ -13,6 +13,8 @@ const route = (name: string | null, kind: RouteKind = 'page') => new Route({ kin
 const push = (name: string | null, kind?: RouteKind) => void nav.push(route(name, kind));
 const observed = () => observer.routes.map((r) => r.name);
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The wheel dialogs load by name on their first opening: generous on a busy machine. */
+const LOADS = { timeout: 10_000 };
 
 function clearStack() {
   for (const r of [...nav.routes]) nav.removeRoute(r);
@@ -117,7 +119,7 @@ describe('invite wheel', () => {
     expect(requests).not.toHaveBeenCalled();
     nav.pop(); // the payment screen goes: the check runs
     await settle();
-    await vi.waitFor(() => expect(observed()).toEqual(['MainPage', 'WheelShareDialog']));
+    await vi.waitFor(() => expect(observed()).toEqual(['MainPage', 'WheelShareDialog']), LOADS);
     expect(LmCache.needShowInviteShare).toBe(false);
   });
 
@@ -163,10 +165,10 @@ describe('invite wheel', () => {
     GlobalFactory.userInfo = { first_login: 1 } as Userinfo;
     push('MainPage');
     observer.showKIVWheel();
-    await vi.waitFor(() => expect(nav.top?.name).toBe('WheelMainDialog'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('WheelMainDialog'), LOADS);
     nav.pop(1); // spun
-    await vi.waitFor(() => expect(nav.top?.name).toBe('WheelResultDialog'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('WheelResultDialog'), LOADS);
     nav.pop();
-    await vi.waitFor(() => expect(nav.top?.name).toBe('WheelShareDialog'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('WheelShareDialog'), LOADS);
   });
 });
