@@ -22,16 +22,38 @@ function svgaGlobalEval(): Plugin {
   };
 }
 
+/**
+ * Route names are the page and dialog components' names. The minifier renames functions, so every
+ * top-level component function of our own (a capitalised name) that has no `displayName` gets its
+ * source name as one. Keeping every function's name through minification instead would cost the
+ * libraries' names too: some 9 KB gzip before the first screen, most of it React DOM's.
+ */
+export function componentNames(): Plugin {
+  const declared = /^(?:export\s+)?(?:async\s+)?function\s+([A-Z][A-Za-z0-9_]*)\s*[<(]/gm;
+  return {
+    name: 'component-names',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx$/.test(id) || /[\\/]node_modules[\\/]/.test(id)) return null;
+      const names = [...code.matchAll(declared)].map((m) => m[1]);
+      if (names.length === 0) return null;
+      const named = names.map((n) => `${n}.displayName ??= ${JSON.stringify(n)};`).join('\n');
+      return { code: `${code}\n${named}\n`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), svgaGlobalEval()],
+  plugins: [react(), svgaGlobalEval(), componentNames()],
   base: './',
   build: {
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // Route names are the page components' names; keep them through minification.
-    rolldownOptions: { output: { keepNames: true } },
+    manifest: true,
+    // The client's web views all load module scripts with modulepreload support of their own.
+    modulePreload: { polyfill: false },
   },
   test: {
     globals: true,
