@@ -19,12 +19,18 @@ export function KivWheelIcon() {
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);
 
+  // One opening at a time: a second tap while the dialogs load (or show) opens nothing more.
+  const opening = useRef(false);
   const tap = () => {
     const current = config.current;
-    if (!current || current.switch !== 1) return;
+    if (!current || current.switch !== 1 || opening.current) return;
+    opening.current = true;
+    const done = () => {
+      opening.current = false;
+    };
     if (current.is_wheel !== 1) {
       current.end_time = remaining.current;
-      void showWheelShareDialog(current, false);
+      void showWheelShareDialog(current, false).finally(done);
       return;
     }
     const now = () => config.current ?? current;
@@ -35,7 +41,7 @@ export function KivWheelIcon() {
         c.end_time = remaining.current;
         return c;
       },
-    });
+    }).finally(done);
   };
   const latestTap = useRef(tap);
   useEffect(() => {

@@ -179,15 +179,18 @@ describe('the icon', () => {
     expect(screen.queryByRole('button', { name: 'invite wheel' })).toBeNull();
   });
 
-  it('opens the progress with its own countdown after the spin, and the wheel before it; a restart taps it', async () => {
+  it('opens the progress once with its own countdown after the spin, and the wheel before it; a restart taps it', async () => {
     render(<KivWheelIcon />);
     const c = config({ end_time: 100 });
     await fire(c);
     await advance(3000);
     fireEvent.click(screen.getByRole('button', { name: 'invite wheel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'invite wheel' }));
     await shown('WheelShareDialog');
-    expect(c.end_time).toBe(97);
+    expect([c.end_time, routeNames()]).toEqual([97, ['HomeStandIn', 'WheelShareDialog']]);
     expect(document.querySelector('[data-help-page]')!.getAttribute('data-help-page')).toBe('1');
+    await act(async () => void GlobalFactory.navigatorKey.top?.pop());
+    await advance(1000);
     const again = config({ is_wheel: 1 });
     LmCache.inviteWheelConfig = again;
     await fire(again);
