@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from './chromium.ts';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
 import type { LogEntry, ScriptedAnswer } from '../local-service/app.ts';
+import { imSessions } from '../local-service/routes/im.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,6 +23,9 @@ export const CHROMIUM_ARGS = [
 
 /** The local service serving the built client, one Chromium, and the control API. */
 export class Stack {
+  /** The browser profiles opened by `open` and not closed yet. */
+  private readonly contexts = new Set<BrowserContext>();
+
   private constructor(
     readonly service: LocalService,
     readonly browser: Browser,
@@ -64,6 +68,8 @@ export class Stack {
     opts: { storage?: Record<string, string> } = {},
   ): Promise<{ page: Page; context: BrowserContext }> {
     const context = await this.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    this.contexts.add(context);
+    context.on('close', () => this.contexts.delete(context));
     if (opts.storage) {
       await context.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem('__seeded')) return;
@@ -78,6 +84,21 @@ export class Stack {
 
   async reset(): Promise<void> {
     this.service.app.reset();
+  }
+
+  /**
+   * A clean start for the next test: the profiles earlier tests opened are closed, the service has
+   * seen their sockets and IM streams go (on a busy machine that takes a moment after the browser
+   * closes them), and its state is seeded again. A test then counts only its own connections.
+   */
+  async fresh(): Promise<void> {
+    await Promise.all([...this.contexts].map((c) => c.close().catch(() => undefined)));
+    await until(
+      () => this.service.app.sockets.size === 0 && imSessions(this.service.app).length === 0,
+      20000,
+      'the connections of earlier tests to close',
+    );
+    await this.reset();
   }
 
   script(answer: ScriptedAnswer): void {

@@ -108,8 +108,9 @@ test('the unread pill shows the count the IM service reports', async () => {
 test('an invitation pushed on the socket opens the incoming-call screen', async () => {
   const { page, context } = await openSignedIn(stack());
   invite('e2e-1');
-  await page.locator('[data-route="VideoChatReceivePage"]').waitFor();
-  await page.getByText('Nadia', { exact: true }).waitFor();
+  const screen = page.locator('[data-route="VideoChatReceivePage"]');
+  await screen.waitFor();
+  await screen.getByText('Nadia', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Hang up' }).click();
   await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the screen to close');
   await context.close();

@@ -3,7 +3,8 @@ import { Stack } from './harness.ts';
 
 /**
  * One stack for the file (or the describe block) that calls it: started before its tests, stopped after
- * them, and with `resetEach` its service dropped back to the seeded state before every test. The
+ * them, and with `resetEach` a fresh start before every test (the profiles of earlier tests closed,
+ * their connections gone, the service dropped back to its seeded state). The
  * returned function gives the running stack.
  */
 export function sharedStack({ resetEach = false }: { resetEach?: boolean } = {}): () => Stack {
@@ -14,7 +15,7 @@ export function sharedStack({ resetEach = false }: { resetEach?: boolean } = {})
   afterAll(async () => {
     await stack?.stop();
   });
-  if (resetEach) beforeEach(() => stack!.reset());
+  if (resetEach) beforeEach(() => stack!.fresh());
   return () => {
     if (!stack) throw new Error('the stack is not started');
     return stack;

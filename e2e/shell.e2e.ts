@@ -51,7 +51,7 @@ test('an uncaught error reaches the crash-reporting stand-in', async () => {
 // The shell's layers as a person meets them: centre dialogs and bottom sheets over a page, the toast,
 // and the loading layer that holds the back key.
 describe('layers over the pages', () => {
-  beforeEach(() => stack().reset());
+  beforeEach(() => stack().fresh());
 
   /** The routes once the stack has settled on `names` (a replaced route stays drawn while the new one enters). */
   const settledOn = (page: Page, names: string[]) =>

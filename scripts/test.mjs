@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed" summing every runner; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
@@ -42,13 +42,20 @@ function vitest(label, extra) {
   const r = JSON.parse(readFileSync(file, 'utf8'));
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
-  // A file that failed to load counts once, so a broken suite never passes silently.
+  // A file that failed to load (or whose hooks failed with no test failing) counts once and is named,
+  // so a broken suite never passes silently.
   const broken = (r.testResults ?? []).filter(
-    (t) => t.status === 'failed' && (t.assertionResults ?? []).length === 0,
-  ).length;
-  failed += broken;
-  if (!good && (r.numFailedTests ?? 0) === 0 && broken === 0) failed++;
-  console.log(`== ${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
+    (t) => t.status === 'failed' && !(t.assertionResults ?? []).some((a) => a.status === 'failed'),
+  );
+  failed += broken.length;
+  if (!good && (r.numFailedTests ?? 0) === 0 && broken.length === 0) failed++;
+  for (const t of broken) {
+    const why = String(t.message ?? '').split('\n')[0];
+    console.log(
+      `== ${label}: suite failed to run: ${relative(process.cwd(), t.name)}${why ? ` (${why})` : ''}`,
+    );
+  }
+  console.log(`== ${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken.length} failed`);
 }
 
 gate('assets', 'node', ['scripts/gen-assets.mjs']);

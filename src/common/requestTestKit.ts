@@ -1,5 +1,6 @@
 // Test kit of the request layer: the local service on a free port, the native host, connectivity and
 // store replaced by in-memory fakes, and the shell's overlay, toast and dialog fronts recorded in order.
+import axios, { type AxiosAdapter } from 'axios';
 import { vi } from 'vitest';
 import { startLocalService, type LocalService } from '../../local-service/server.ts';
 import type { LogEntry } from '../../local-service/app.ts';
@@ -31,7 +32,33 @@ export interface Kit {
   ): { method?: string; headers?: Record<string, string>; query: Record<string, string>; body?: unknown }[];
 }
 
+/** Counts the kit's resets; a request carries the count it was sent under. */
+let generation = 0;
+let holdingStale = false;
+
+/**
+ * An answer to a request sent before the last reset never reaches the client: the service's state it
+ * was meant for is gone (its token would now get a 401 and sign the next test out), so it is held
+ * back for good, as if it never came.
+ */
+function holdStaleAnswers(): void {
+  if (holdingStale) return;
+  holdingStale = true;
+  DioManager.instance.client.interceptors.request.use((c) => {
+    const sentIn = generation;
+    const send: AxiosAdapter = axios.getAdapter(c.adapter ?? axios.defaults.adapter);
+    const never = () => new Promise<never>(() => {});
+    const adapter: AxiosAdapter = (cfg) =>
+      send(cfg).then(
+        (res) => (sentIn === generation ? res : never()),
+        (err: unknown) => (sentIn === generation ? Promise.reject(err) : never()),
+      );
+    return { ...c, adapter };
+  });
+}
+
 export async function startKit(): Promise<Kit> {
+  holdStaleAnswers();
   // A client under test in a page runs on the page's origin, which the service lets call it.
   const page = typeof location === 'undefined' ? [] : [location.origin];
   // The service's own log is redacted; the tests read what the client sent as it arrived.
@@ -71,6 +98,7 @@ export function routeConfigToKit(kit: Kit): () => void {
 
 /** Puts the fakes in place for one test; the service's state and log start afresh. */
 export function resetKit(kit: Kit): void {
+  generation++;
   kit.service.app.reset();
   kit.events.length = 0;
   kit.vpnStatus.length = 0;

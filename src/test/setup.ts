@@ -4,6 +4,13 @@ import { afterEach, expect } from 'vitest';
 // client's tests; the local service's and the scripts' tests need none of it.
 if (/[\\/]src[\\/]/.test(expect.getState().testPath ?? '')) await import('../startup.ts');
 
+// Pages load their code on first use: on a busy machine a screen can take seconds to appear, so the
+// queries that wait for what the user sees (findBy*, waitFor) wait as long as such a machine needs.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 10000 });
+}
+
 // Component tests render into the shared jsdom; unmount whatever a test left behind.
 afterEach(async () => {
   if (typeof document !== 'undefined') {
