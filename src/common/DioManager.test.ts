@@ -8,6 +8,7 @@ import { ok } from '../../local-service/app.ts';
 import { Files, MemoryFiles } from '../platform/files.ts';
 import { DioManager, failText, TransferClock, type FailKind } from './DioManager.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import { BaseRoot } from './models/BaseRoot.ts';
 import { callbacks, resetKit, startKit, type Kit } from './requestTestKit.ts';
 
@@ -157,6 +158,9 @@ describe('roads', () => {
   });
 
   it('signs the user out on 401 while the caller still hears onFail(msg, 401)', async () => {
+    // The code of the login page and the IM service loaded ahead, as a signed-in app has it: on a busy
+    // machine their first load alone can outlast the wait below.
+    await Promise.all([RouteRegistry.component('MainLoginPage'), import('./RCIMTools.ts')]);
     kit.signIn();
     await kit.store.setString('userInfo', '{}');
     GlobalFactory.rejectCountdown = 3;

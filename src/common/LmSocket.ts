@@ -54,6 +54,10 @@ export function textOf(v: unknown): string {
   return String(v);
 }
 
+/** An id as the server sends one: a non-empty string or a finite number. */
+const isKey = (v: unknown) =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+
 class MalformedFrame extends Error {
   override name = 'MalformedFrame';
 }
@@ -374,6 +378,10 @@ export class LmSocket {
   }
 
   private _invite(data: Json): void {
+    // Without its order and its caller an invitation can be neither shown nor answered; taking it would
+    // hold the call state busy and turn every later invitation away.
+    if (!isKey(data.order_no) || !isKey(data.user_id))
+      throw new MalformedFrame('invitation without an order number or a caller');
     const n = textOf(data.order_no);
     const userId = textOf(data.user_id);
     const cache = VideoCallCache.instance;

@@ -67,6 +67,18 @@ async function step(what: string, run: () => unknown): Promise<void> {
   }
 }
 
+/**
+ * Loads the login page's code while a user is signed in, so every road out of the session can show it
+ * with the network gone (its code otherwise loads on first use, from the network).
+ */
+export function prepareSignOut(): void {
+  RouteRegistry.component('MainLoginPage').catch((err: unknown) =>
+    GlobalFactory.Dlog(
+      `the login page could not be loaded ahead: ${err instanceof Error ? err.message : String(err)}`,
+    ),
+  );
+}
+
 async function showLoginPage(): Promise<void> {
   const MainLoginPage = await RouteRegistry.component('MainLoginPage');
   void showAsOnlyRoute(createElement(MainLoginPage));

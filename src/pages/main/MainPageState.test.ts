@@ -152,6 +152,21 @@ describe('incoming calls', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    ['an error answer', { body: { code: 0, msg: 'no such user', data: null } }],
+    ['a failed request', { status: 500, raw: 'down' }],
+  ])(
+    'a caller card that cannot be fetched (%s) ends the call, so the next invitation opens',
+    async (_, answer) => {
+      open();
+      kit.service.app.scripts.push({ path: 'user/base_info', ...answer });
+      invite('504');
+      await vi.waitFor(() => expect(socket().orderNo).toBeNull(), { timeout: 10000 });
+      invite('505');
+      await vi.waitFor(() => expect(log).toEqual(['call:Nadia:505:0']), { timeout: 10000 });
+    },
+  );
+
   it('held in the background, it rings; back in front after 12 ticks it opens having rung 12 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     open();

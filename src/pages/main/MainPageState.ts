@@ -26,6 +26,7 @@ import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
 import { ringSeconds } from '../../common/VideoCallCache.ts';
 import { switchDisturb } from '../mine/disturbSwitch.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
+import { prepareSignOut } from '../../common/signOut.ts';
 import { GooglePayTools, PayTools, UpAdjustTaskTools } from '../../common/payments.ts';
 
 /** What the state asks of the page it belongs to. */
@@ -98,6 +99,7 @@ export class _MainPageState {
     void LmNetwork.fetchServiceInfo();
     void LmNetwork.fetchWords();
     GlobalFactory.mainTabIndex = 0;
+    prepareSignOut();
   }
 
   dispose(): void {
@@ -211,7 +213,10 @@ export class _MainPageState {
   private _popReceivePage(event: DidReceiveVideoCallEvent): Promise<void> {
     return DioManager.instance.post<BriefUserInfoData>(
       'user/base_info',
-      () => undefined,
+      () => {
+        // Without the caller's card the call cannot be shown: it ends, so the next invitation can come.
+        if (!this.disposed && LmSocket._instance.orderNo === event.orderNo) LmSocket._instance.endOrder();
+      },
       (caller) => {
         if (this.disposed || LmSocket._instance.orderNo !== event.orderNo) return;
         void this._present(caller, event);
