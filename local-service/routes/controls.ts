@@ -36,6 +36,7 @@ function banners(baseUrl: string) {
       action: 4,
     },
     { id: 3, image: `${baseUrl}/media/banners/2.png`, action_url: String(HOST_BASE_ID), action: 7 },
+    { id: 4, image: `${baseUrl}/media/banners/0.png`, action_url: '', action: 2 },
   ];
 }
 

@@ -112,3 +112,40 @@ it('billing turned off: unavailable, and no purchase is made', async () => {
     { id: 'gems_100', title: '100 Diamonds', price: '$0.99' },
   ]);
 });
+
+it('a method id names its card and road; the card without methods lists none', async () => {
+  const methods = (await api('paymentv2/getMethod', { country_code: 'PH', card_id: '102' }))
+    .data as unknown as {
+    id: number;
+    company_name: string;
+  }[];
+  expect(methods.map((m) => [m.id, m.company_name])).toEqual([
+    [1021, 'Google Play'],
+    [1022, 'GCash'],
+    [1023, 'Maya'],
+  ]);
+  expect((await api('paymentv2/getMethod', { card_id: '104' })).data).toEqual([]);
+  const order = await api('paymentv2/payment', { method_id: '1023', sign: signOf('1023') });
+  expect(order.data).toMatchObject({ open_way: '2' });
+});
+
+it('top-ups and balance movements come back in pages of the asked size, newest first', async () => {
+  await control('wallet/seed', { topups: 21, moves: 1, change: -30 });
+  const page = (path: string, n: number) =>
+    api(path, { page: n, size: 20 }).then((a) => a.data as unknown as unknown[]);
+  expect((await page('paymentv2/log', 1)).length).toBe(20);
+  expect((await page('paymentv2/log', 2)).length).toBe(1);
+  const moves = (await page('userbusiness/amount_log', 1)) as { change_amount: number }[];
+  expect(moves.length).toBe(20);
+  expect(moves[0].change_amount).toBe(-30);
+});
+
+it('the first reward is granted once and added to the balance', async () => {
+  const user = findUser(service.app, DEMO_USER_ID)!;
+  user.firstReward = '135';
+  const before = user.amount;
+  expect((await api('user/first_reward', {})).data).toEqual({ amount: '135' });
+  expect(user.amount).toBe(before + 135);
+  expect(user.firstReward).toBe('0');
+  expect((await api('user/first_reward', {})).code).not.toBe(1);
+});

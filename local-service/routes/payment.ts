@@ -9,7 +9,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { fail, ok, type ServiceApp } from '../app.ts';
-import { DEMO_USER_ID, findUser, sessionUser } from '../users.ts';
+import { COUNTRIES, DEMO_USER_ID, findUser, flagUrl, sessionUser } from '../users.ts';
 import { SIGN_KEY } from './config.ts';
 
 /** A payment method: what it buys and the road it takes ("0" the phone store). */
@@ -33,8 +33,64 @@ interface Product {
 export const PRODUCTS: Product[] = [
   { id: 'gems_100', title: '100 Diamonds', price: '$0.99', diamonds: 100, vipDays: 0, usd: 0.99 },
   { id: 'gems_500', title: '500 Diamonds', price: '$4.99', diamonds: 500, vipDays: 0, usd: 4.99 },
+  { id: 'gems_1000', title: '1000 Diamonds', price: '$9.99', diamonds: 1000, vipDays: 0, usd: 9.99 },
+  { id: 'gems_2000', title: '2000 Diamonds', price: '$19.99', diamonds: 2000, vipDays: 0, usd: 19.99 },
   { id: 'vip_30', title: 'VIP 30 days', price: '$9.99', diamonds: 0, vipDays: 30, usd: 9.99 },
+  { id: 'vip_90', title: 'VIP 90 days', price: '$19.99', diamonds: 300, vipDays: 90, usd: 19.99 },
+  { id: 'vip_forever', title: 'VIP forever', price: '$49.99', diamonds: 0, vipDays: -1, usd: 49.99 },
 ];
+
+/** The diamond cards: badge 1 and 2 show a tag, 3 none; the last card has no payment method. */
+export const CARDS = [
+  { id: 101, product: 'gems_100', badge: 1, extra: 0 },
+  { id: 102, product: 'gems_500', badge: 2, extra: 50 },
+  { id: 103, product: 'gems_1000', badge: 3, extra: 0 },
+  { id: 104, product: 'gems_2000', badge: 0, extra: 0, noMethods: true },
+];
+
+/** The VIP packages of "vip/get": the second is the one the page selects first. */
+export const VIP_PACKAGES = [
+  { id: 1, day: 30, product: 'vip_30', diamond: 0 },
+  { id: 2, day: 90, product: 'vip_90', diamond: 300 },
+  { id: 3, day: 0, product: 'vip_forever', diamond: 0 },
+];
+
+/** Each country's currency and what its wallets are called. */
+const LOCAL: Record<string, { currency: string; rate: number; wallet: string; transfer: string }> = {
+  ID: { currency: 'IDR', rate: 15000, wallet: 'DANA', transfer: 'OVO' },
+  PH: { currency: 'PHP', rate: 56, wallet: 'GCash', transfer: 'Maya' },
+  VN: { currency: 'VND', rate: 24000, wallet: 'MoMo', transfer: 'ZaloPay' },
+  CO: { currency: 'COP', rate: 3900, wallet: 'Nequi', transfer: 'PSE' },
+  IN: { currency: 'INR', rate: 83, wallet: 'Paytm', transfer: 'UPI' },
+};
+const localOf = (code: string) =>
+  LOCAL[code] ?? { currency: 'USD', rate: 1, wallet: 'Wallet', transfer: 'Card' };
+const localPrice = (usd: number, rate: number) =>
+  rate === 1 ? usd.toFixed(2) : String(Math.round(usd * rate));
+
+/** The roads of a method id's last digit: 1 the phone store, 2 the browser, 3 the in-app page. */
+const ROADS: Record<
+  string,
+  { wayCode: (l: ReturnType<typeof localOf>) => string; openWay: '0' | '1' | '2' }
+> = {
+  '1': { wayCode: () => 'gp_google', openWay: '0' },
+  '2': { wayCode: (l) => `h5_${l.wallet.toLowerCase()}`, openWay: '1' },
+  '3': { wayCode: (l) => `h5_${l.transfer.toLowerCase()}`, openWay: '2' },
+};
+
+/** A method id names its card (or VIP package, 9xx) and its road: "1021" is card 102 by the store. */
+export function methodById(methodId: string): Method | null {
+  const fixed = METHODS[methodId];
+  if (fixed) return fixed;
+  const m = /^(\d+)([123])$/.exec(methodId);
+  if (!m) return null;
+  const road = ROADS[m[2]];
+  const card = CARDS.find((c) => String(c.id) === m[1] && !c.noMethods);
+  const vip = VIP_PACKAGES.find((v) => String(900 + v.id) === m[1]);
+  const itemCode = card?.product ?? vip?.product;
+  if (!itemCode) return null;
+  return { itemCode, wayCode: road.wayCode(localOf('')), openWay: road.openWay };
+}
 
 export const METHODS: Record<string, Method> = {
   '11': { itemCode: 'gems_100', wayCode: 'gp_google', openWay: '0' },
@@ -50,6 +106,17 @@ export interface PayOrder {
   userId: number;
   product: Product;
   paid: boolean;
+  /** When it was paid, as the records show it. */
+  paidAt: string | null;
+}
+
+/** One movement of a user's balance, newest last. */
+export interface BalanceMove {
+  id: number;
+  userId: number;
+  comment: string;
+  change: number;
+  time: string;
 }
 
 export interface StorePurchase {
@@ -71,6 +138,7 @@ interface PaymentState {
   available: boolean;
   refuseValidation: boolean;
   next: number;
+  moves: BalanceMove[];
 }
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
@@ -85,6 +153,16 @@ export const signOf = (methodId: string, key = SIGN_KEY) =>
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** "2025-01-01 12:30:00" in UTC. */
+const stamp = (ms = Date.now()) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** One page of a list, 1-based. */
+function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
+  const page = Math.max(1, Number(body.page) || 1);
+  const size = Math.max(1, Math.min(100, Number(body.size) || 20));
+  return list.slice((page - 1) * size, page * size);
+}
+
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function paymentState(app: ServiceApp): PaymentState {
@@ -96,6 +174,7 @@ export function paymentState(app: ServiceApp): PaymentState {
     available: true,
     refuseValidation: false,
     next: 1,
+    moves: [],
   }));
 }
 
@@ -109,6 +188,7 @@ export default function (app: ServiceApp): void {
       userId,
       product,
       paid: false,
+      paidAt: null,
     };
     s.orders.set(order.orderNo, order);
     return order;
@@ -118,10 +198,25 @@ export default function (app: ServiceApp): void {
   function settle(order: PayOrder): void {
     if (order.paid) return;
     order.paid = true;
+    order.paidAt = stamp();
     const user = findUser(app, order.userId);
     if (!user) return;
-    user.amount += order.product.diamonds;
-    if (order.product.vipDays > 0 && user.vipType >= 0) user.vipType += order.product.vipDays;
+    if (order.product.diamonds > 0) credit(order.userId, order.product.diamonds, order.product.title);
+    const days = order.product.vipDays;
+    if (days < 0) user.vipType = -1;
+    else if (days > 0 && user.vipType >= 0) {
+      user.vipType += days;
+      user.vipExpire = stamp(Date.now() + user.vipType * 86_400_000).slice(0, 10);
+    }
+  }
+
+  /** Adds to a user's balance and records the movement. */
+  function credit(userId: number, change: number, comment: string): void {
+    const user = findUser(app, userId);
+    if (!user) return;
+    user.amount += change;
+    const s = state();
+    s.moves.push({ id: s.next++, userId, comment, change, time: stamp() });
   }
 
   function newPurchase(productId: string, accountId: string | null, packageName: string): StorePurchase {
@@ -144,7 +239,7 @@ export default function (app: ServiceApp): void {
     const me = sessionUser(app, ctx);
     if (!me) return fail('Your login has expired, please log in again', 401);
     const methodId = text(ctx.body.method_id);
-    const method = METHODS[methodId];
+    const method = methodById(methodId);
     if (!method) return fail('Payment method not available');
     if (text(ctx.body.sign) !== signOf(methodId)) return fail('Signature error');
     const product = PRODUCTS.find((p) => p.id === method.itemCode)!;
@@ -227,6 +322,150 @@ document.getElementById('cancel').onclick = back;
 
   // The phone store.
   app.rawRoute('/local/billing/available', (_req, res) => json(res, { available: state().available }));
+  // ---- the shop's cards, methods and countries; VIP packages; the wallet's records ----
+  const param = (ctx: { query: Record<string, string>; body: Record<string, unknown> }, key: string) =>
+    ctx.query[key] ?? text(ctx.body[key]);
+  const productOf = (id: string) => PRODUCTS.find((p) => p.id === id)!;
+
+  app.route('paymentv2/getCard', (ctx) => {
+    const l = localOf(param(ctx, 'country_code'));
+    return ok({
+      country: { currency: l.currency, rate: String(l.rate) },
+      card: CARDS.map((c) => ({
+        id: c.id,
+        price: localPrice(productOf(c.product).usd, l.rate),
+        amount: productOf(c.product).diamonds,
+        extra_amount: c.extra,
+        badge: c.badge,
+        item_code: c.product,
+      })),
+    });
+  });
+
+  const methodsOf = (prefix: number, usd: number, countryCode: string) => {
+    const l = localOf(countryCode);
+    return [
+      { road: '1', name: 'Google Play', currency: 'USD', price: usd.toFixed(2) },
+      { road: '2', name: l.wallet, currency: l.currency, price: localPrice(usd, l.rate) },
+      { road: '3', name: l.transfer, currency: l.currency, price: localPrice(usd, l.rate) },
+    ].map((m) => ({
+      id: Number(`${prefix}${m.road}`),
+      company_name: m.name,
+      way_code: ROADS[m.road].wayCode(l),
+      image: `${app.baseUrl}/media/banners/${Number(m.road) - 1}.png`,
+      price_pay: m.price,
+      currency: m.currency,
+    }));
+  };
+
+  app.route('paymentv2/getMethod', (ctx) => {
+    const card = CARDS.find((c) => String(c.id) === param(ctx, 'card_id'));
+    if (!card) return fail('Card does not exist');
+    if (card.noMethods) return ok([]);
+    return ok(methodsOf(card.id, productOf(card.product).usd, param(ctx, 'country_code')));
+  });
+
+  app.route('paymentv2/country', () =>
+    ok(COUNTRIES.map((c) => ({ code: c.code, country_flag: flagUrl(app.baseUrl, c), country_name: c.name }))),
+  );
+
+  const vipInfo = (v: (typeof VIP_PACKAGES)[number]) => ({
+    id: v.id,
+    name: productOf(v.product).title,
+    day: v.day,
+    price: productOf(v.product).usd.toFixed(2),
+    diamond: v.diamond,
+    chat_limit: 1,
+    album_limit: 1,
+    integral_grow: '1.5',
+    nickname_limit: 1,
+    intro: [
+      {
+        name: 'Unlimited chats',
+        label: 'Send messages to any host without limits.',
+        image: `${app.baseUrl}/media/banners/0.png`,
+      },
+      {
+        name: 'Private albums',
+        label: 'Open every private photo and video of the hosts you like.',
+        image: `${app.baseUrl}/media/banners/1.png`,
+      },
+      {
+        name: 'VIP badge',
+        label: 'A shining badge beside your name everywhere in the app.',
+        image: `${app.baseUrl}/media/banners/2.png`,
+      },
+      {
+        name: 'Faster points',
+        label: 'Points grow one and a half times as fast.',
+        image: `${app.baseUrl}/media/banners/0.png`,
+      },
+    ].slice(0, v.day === 30 ? 3 : 4),
+  });
+
+  app.route('vip/get', (ctx) => {
+    const me = sessionUser(app, ctx);
+    if (!me) return fail('Your login has expired, please log in again', 401);
+    return ok({ list: VIP_PACKAGES.map(vipInfo), my: { vip_type: me.vipType, vip_expire: me.vipExpire } });
+  });
+
+  app.route('paymentv2/getVip', (ctx) => {
+    const v = VIP_PACKAGES.find((p) => String(p.id) === param(ctx, 'vip_id'));
+    if (!v) return fail('VIP package does not exist');
+    const methods = methodsOf(900 + v.id, productOf(v.product).usd, param(ctx, 'country_code'));
+    return ok({
+      id: v.id,
+      day: v.day,
+      price: productOf(v.product).usd.toFixed(2),
+      diamond: v.diamond,
+      item_code: v.product,
+      method: methods.slice(0, 2),
+    });
+  });
+
+  app.route('paymentv2/log', (ctx) => {
+    const me = sessionUser(app, ctx);
+    if (!me) return fail('Your login has expired, please log in again', 401);
+    const paid = [...state().orders.values()]
+      .filter((o) => o.userId === me.id && o.paid && o.product.diamonds > 0)
+      .reverse();
+    return ok(
+      pageOf(paid, ctx.body).map((o) => ({
+        amount: String(o.product.diamonds),
+        pay_amount: o.product.price,
+        create_time: o.paidAt ?? '',
+        image: `${app.baseUrl}/media/banners/0.png`,
+      })),
+    );
+  });
+
+  app.route('userbusiness/amount_log', (ctx) => {
+    const me = sessionUser(app, ctx);
+    if (!me) return fail('Your login has expired, please log in again', 401);
+    const mine = state()
+      .moves.filter((m) => m.userId === me.id)
+      .reverse();
+    return ok(
+      pageOf(mine, ctx.body).map((m) => ({
+        id: m.id,
+        comment: m.comment,
+        create_time: m.time,
+        change_amount: m.change,
+      })),
+    );
+  });
+
+  // The new user's free diamonds: granted once, added to the balance.
+  app.route('user/first_reward', (ctx) => {
+    const me = sessionUser(app, ctx);
+    if (!me) return fail('Your login has expired, please log in again', 401);
+    if (me.firstReward === '0') return fail('The reward has already been received');
+    const amount = Number(me.firstReward) || 0;
+    me.firstReward = '0';
+    credit(me.id, amount, 'New user reward');
+    return ok({ amount: String(amount) });
+  });
+
   app.rawRoute('/local/billing/products', (_req, res, _url, body) => {
     const ids = Array.isArray(body.ids) ? body.ids.map(text) : [];
     json(
@@ -266,6 +505,15 @@ document.getElementById('cancel').onclick = back;
     const order = newOrder(userId, product);
     const purchase = newPurchase(product.id, order.orderNo, text(body.packageName) || 'com.velora.app');
     return { ok: true, order_no: order.orderNo, purchase: purchaseJson(purchase) };
+  });
+  // Records of real top-ups: `topups` paid orders of 100 diamonds, then `moves` movements of `change`.
+  app.controlRoute('/control/wallet/seed', (body) => {
+    const userId = Number(body.userId ?? DEMO_USER_ID);
+    if (!findUser(app, userId)) return { ok: false, msg: 'Unknown user' };
+    for (let i = 0; i < Number(body.topups ?? 0); i++) settle(newOrder(userId, productOf('gems_100')));
+    for (let i = 0; i < Number(body.moves ?? 0); i++)
+      credit(userId, Number(body.change ?? -30), text(body.comment) || 'Video call');
+    return { ok: true };
   });
   app.controlRoute('/control/billing/set', (body) => {
     const s = state();

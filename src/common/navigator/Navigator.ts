@@ -25,7 +25,9 @@ export interface RouteOptions<E> {
 }
 
 /** Asked before the back key (or a barrier tap) closes a route; false keeps it open. */
-export type PopGuard = () => boolean | Promise<boolean>;
+/** What asks a route to close: the back key, or a tap on the barrier around a dialog or sheet. */
+export type PopCause = 'back' | 'barrier';
+export type PopGuard = (cause: PopCause) => boolean | Promise<boolean>;
 
 let nextId = 1;
 
@@ -94,9 +96,9 @@ export class Route<E = unknown> {
   }
 
   /** True when every guard lets the route close. */
-  async mayPop(): Promise<boolean> {
+  async mayPop(cause: PopCause = 'back'): Promise<boolean> {
     for (const g of [...this.guards]) {
-      if (!(await g())) return false;
+      if (!(await g(cause))) return false;
     }
     return true;
   }

@@ -125,7 +125,7 @@ function RouteLayer({ route, isTop, covered, phase }: LayerProps) {
   if (phase === 'leave') cls.push('nav-leave');
   const onBarrier = () => {
     if (!route.barrierDismissible || !route.isCurrent) return;
-    void route.mayPop().then((ok) => ok && route.pop());
+    void route.mayPop('barrier').then((ok) => ok && route.pop());
   };
   const body = (
     <RouteContext.Provider value={route}>

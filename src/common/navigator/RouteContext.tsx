@@ -21,9 +21,9 @@ export function usePopGuard(guard: PopGuard | false): void {
   });
   useEffect(() => {
     if (!route) return;
-    return route.addGuard(() => {
+    return route.addGuard((cause) => {
       const g = latest.current;
-      return g === false ? false : g();
+      return g === false ? false : g(cause);
     });
   }, [route]);
 }

@@ -1,11 +1,21 @@
 // The popular sub-tab: the banner carousel over the grid of recommended hosts. Until the country row
 // comes, the grid shows the hosts of the user's own country.
-import { useMemo } from 'react';
+import { createElement, useMemo } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { PaymentSource } from '../../common/PayTools.ts';
+import { RouteRegistry } from '../../common/RouteRegistry.ts';
 import { BannerWidget } from '../../widgets/BannerWidget.tsx';
+import { rechargeWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { HomePopularTabBody } from './HomePopularTabBody.tsx';
 import { KivWheelIcon } from '../wheel/KivWheelIcon.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
+
+async function openRecharge(): Promise<void> {
+  const RechargeDialog = await RouteRegistry.component<{ source: PaymentSource }>('RechargeDialog');
+  void GlobalFactory.showSheetDialog(createElement(RechargeDialog, { source: new PaymentSource() }), {
+    name: 'RechargeDialog',
+  });
+}
 
 export function HomePopularTabPage() {
   const code = GlobalFactory.userInfo?.country_code ?? '';
@@ -19,6 +29,22 @@ export function HomePopularTabPage() {
       <div style={{ position: 'absolute', right: w(15), bottom: w(100), zIndex: 2 }}>
         <KivWheelIcon />
       </div>
+      <button
+        type="button"
+        aria-label="recharge"
+        data-testid="home-recharge"
+        onClick={() => void openRecharge()}
+        style={{
+          position: 'absolute',
+          right: w(10),
+          bottom: w(190),
+          padding: 0,
+          border: 0,
+          background: 'none',
+        }}
+      >
+        {rechargeWidget()}
+      </button>
     </div>
   );
 }

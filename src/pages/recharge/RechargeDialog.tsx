@@ -1,26 +1,186 @@
-// Stand-in of the recharge sheet until the wallet screens are built. Incoming calls wait while it is open.
-import { useS } from '../../generated/useS.ts';
-import { useRoute } from '../../common/navigator/RouteContext.tsx';
-import { useCallBlocking } from '../../common/useCallBlocking.ts';
+// The recharge sheet: the diamond cards of the user's country in two columns; a card opens the
+// payment-method sheet over it. Incoming calls wait while it is open. The back key leaves it open; a
+// tap outside, a drag down or its close button closes it.
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { usePopGuard, useRoute } from '../../common/navigator/RouteContext.tsx';
 import type { PaymentSource } from '../../common/PayTools.ts';
+import { useCallBlocking } from '../../common/useCallBlocking.ts';
+import { isIOS } from '../../platform/runtime.ts';
+import { useS } from '../../generated/useS.ts';
+import { w } from '../../screen_fit/size_extension.ts';
+import { diamondWidget, Picture } from '../../widgets/GlobalFactoryViews.tsx';
+import { MyText } from '../../widgets/MyText.tsx';
+import { SVGACacheImage } from '../../widgets/SVGACacheImage.tsx';
+import type { PaymentCard } from '../mine/wallet/model/Payment.ts';
+import { fetchCards } from './rechargeRequests.ts';
+import { CardBadge, PINK, PriceButton, WARM } from './widget/PayParts.tsx';
 
-/** `source` is where the purchase started; the sheet sends it with the order. */
-export function RechargeDialog(_props: { source: PaymentSource }) {
+/** `source` is where the purchase started; the order carries it. */
+export function RechargeDialog({ source }: { source?: PaymentSource | null }) {
   const s = useS();
   const route = useRoute();
   useCallBlocking();
+  usePopGuard((cause) => cause === 'barrier');
+  const [cards, setCards] = useState<PaymentCard[]>([]);
+  const [currency, setCurrency] = useState('');
+  const ios = useRef(isIOS()).current;
+
+  useEffect(() => {
+    let alive = true;
+    void fetchCards(GlobalFactory.userInfo?.country_code ?? '', (data) => {
+      if (!alive) return;
+      setCards(data.card);
+      setCurrency(data.country?.currency ?? '');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const openCard = async (card: PaymentCard) => {
+    const { RechargePayDialog } = await import('./RechargePayDialog.tsx');
+    void GlobalFactory.showSheetDialog(createElement(RechargePayDialog, { card, source: source ?? null }), {
+      barrierColor: 'transparent',
+      name: 'RechargePayDialog',
+    });
+  };
+
   return (
-    <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', padding: 24, textAlign: 'center' }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 18 }}>{s.RechargeGems}</h2>
-      <p style={{ margin: '0 0 24px', fontSize: 14, color: '#666' }}>{s.RechargeGemsTips}</p>
-      <button
-        type="button"
-        onClick={() => route?.pop()}
-        style={{ height: 44, minWidth: 120, borderRadius: 22 }}
+    <RechargeSheetFrame
+      title={s.RechargeGems}
+      subtitle={s.RechargeGemsTips}
+      onClose={() => route?.pop()}
+      testId="recharge-sheet"
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: w(15),
+          padding: `${w(14)}px ${w(15)}px ${w(30)}px`,
+        }}
       >
-        {s.close}
-      </button>
-    </div>
+        {cards.map((card) => (
+          <div
+            key={card.id}
+            role="button"
+            data-testid="recharge-card"
+            onClick={() => void openCard(card)}
+            style={{
+              position: 'relative',
+              aspectRatio: '4 / 3',
+              border: `1px solid #FFC2D6`,
+              borderRadius: w(10),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(4),
+              cursor: 'pointer',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+              {diamondWidget({ size: w(22) })}
+              <MyText text={card.amount} font={w(24)} weight={700} family="number" color="#100829" />
+            </div>
+            {ios && card.extra_amount > 0 ? (
+              <span
+                data-testid="extra-pill"
+                style={{
+                  height: w(16),
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(2),
+                  color: PINK,
+                  fontSize: w(12),
+                  fontWeight: 700,
+                }}
+              >
+                {`+${card.extra_amount}`}
+                {diamondWidget({ size: w(12) })}
+              </span>
+            ) : (
+              <span style={{ height: w(16) }} />
+            )}
+            <PriceButton text={`${currency} ${card.price}`} onTap={() => void openCard(card)} height={36} />
+            <CardBadge badge={card.badge} style={{ position: 'absolute', left: 0, top: -w(10) }} />
+          </div>
+        ))}
+      </div>
+    </RechargeSheetFrame>
   );
 }
 RechargeDialog.displayName = 'RechargeDialog';
+
+/** The 442-unit sheet of the recharge screens: warm title with the gems animation, white panel. */
+export function RechargeSheetFrame(props: {
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        height: w(442),
+        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+        background: WARM,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        position: 'relative',
+      }}
+    >
+      <div
+        style={{
+          height: w(101),
+          position: 'relative',
+          padding: `${w(22)}px ${w(15)}px 0`,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+        }}
+      >
+        <MyText text={props.title} font={w(22)} weight={700} family="italic" color="#fff" />
+        {props.subtitle && <MyText text={props.subtitle} font={w(12)} color="rgba(255,255,255,0.8)" />}
+        <SVGACacheImage
+          assetsName="images/common/gems.svga"
+          isLoop
+          style={{ position: 'absolute', right: w(36), top: -w(6), width: w(113), height: w(113) }}
+        />
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="sheet-close"
+          onClick={props.onClose}
+          style={{
+            position: 'absolute',
+            right: w(10),
+            top: w(10),
+            border: 0,
+            background: 'none',
+            padding: 0,
+          }}
+        >
+          <Picture src="images/main/review_close.png" width={w(22)} height={w(22)} />
+        </button>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: '#fff',
+          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
+      >
+        <Picture src="images/mine/vip_header_bg.png" width={w(365)} height={w(15)} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
+      </div>
+    </div>
+  );
+}

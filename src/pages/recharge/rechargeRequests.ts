@@ -1,0 +1,33 @@
+// The shop's requests that several screens send: the cards of a country and the methods of a card.
+import { DioManager } from '../../common/DioManager.ts';
+import {
+  PaymentMethodRoot,
+  PaymentRoot,
+  type PaymentData,
+  type PaymentMethod,
+} from '../mine/wallet/model/Payment.ts';
+
+export function fetchCards(
+  countryCode: string,
+  onSuccess: (data: PaymentData) => void,
+  onFail: (msg: string) => void = () => undefined,
+): Promise<void> {
+  return DioManager.instance.get('paymentv2/getCard', onFail, onSuccess, {
+    params: { country_code: countryCode },
+    convert: (env) => PaymentRoot.fromJson(env).data,
+  });
+}
+
+export function fetchMethods(
+  countryCode: string,
+  cardId: string,
+  onSuccess: (methods: PaymentMethod[]) => void,
+  opts: { isShowErrToast: boolean },
+): Promise<void> {
+  return DioManager.instance.get('paymentv2/getMethod', () => undefined, onSuccess, {
+    params: { country_code: countryCode, card_id: cardId },
+    convert: (env) => PaymentMethodRoot.fromJson(env).data,
+    isShowLoad: true,
+    isShowErrToast: opts.isShowErrToast,
+  });
+}
