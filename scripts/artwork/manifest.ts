@@ -302,7 +302,6 @@ export const MANIFEST: Manifest = {
   'images/chat/call_purchase_itemBg.png': picture('pill', [120, 38], {
     args: { stops: ['#FF3D7F', '#FF0057'] },
   }),
-  'images/main/review_close.png': icon('x', 22, '#FFFFFF', { stroke: 2.4 }),
   'images/mine/ic_tips_green.png': icon('headset', 20, { stops: ['#5BE08A', '#1DB954'] }, { filled: true }),
   'images/mine/vip_page_bg.png': picture('backdrop', [375, 215], { args: { seed: 'vip' } }),
   'images/mine/vipbbg.png': picture('pill', [355, 105], { args: { stops: ['#3A2A12', '#6B4E1E'] } }),

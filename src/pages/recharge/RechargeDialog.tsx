@@ -164,7 +164,7 @@ export function RechargeSheetFrame(props: {
             padding: 0,
           }}
         >
-          <Picture src="images/main/review_close.png" width={w(22)} height={w(22)} />
+          <Picture src="images/main/review_close.png" width={w(22)} height={w(22)} color="#FFFFFF" />
         </button>
       </div>
       <div
