@@ -2,7 +2,7 @@
 // comes, the grid shows the hosts of the user's own country.
 import { createElement, useMemo } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { PaymentSource } from '../../common/PayTools.ts';
+import type { PaymentSource } from '../../common/PayTools.ts';
 import { RouteRegistry } from '../../common/RouteRegistry.ts';
 import { BannerWidget } from '../../widgets/BannerWidget.tsx';
 import { rechargeWidget } from '../../widgets/GlobalFactoryViews.tsx';
@@ -11,7 +11,10 @@ import { KivWheelIcon } from '../wheel/KivWheelIcon.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
 
 async function openRecharge(): Promise<void> {
-  const RechargeDialog = await RouteRegistry.component<{ source: PaymentSource }>('RechargeDialog');
+  const [RechargeDialog, { PaymentSource }] = await Promise.all([
+    RouteRegistry.component<{ source: PaymentSource }>('RechargeDialog'),
+    import('../../common/PayTools.ts'),
+  ]);
   void GlobalFactory.showSheetDialog(createElement(RechargeDialog, { source: new PaymentSource() }), {
     name: 'RechargeDialog',
   });
