@@ -215,6 +215,11 @@ export const MANIFEST: Manifest = {
   'images/guide/guide_home.png': picture('guide', [300, 400], { scale: 2 }),
   'images/main/msg_service.png': disc('headset', 50, VIOLET, { filled: true, glyphScale: 0.5 }),
 
+  // ---- messages: the pictures of the service, persona and system conversations ----
+  'images/chat/ic_service.png': disc('headset', 40, VIOLET, { filled: true, glyphScale: 0.5 }),
+  'images/chat/zfz.png': disc('heart', 40, PINK_MAGENTA, { filled: true, glyphScale: 0.5 }),
+  'images/chat/ic_system.png': disc('bell', 40, BLUE, { filled: true, glyphScale: 0.5 }),
+
   // ---- gifts: the banner, the count badge and digits, the demo gift icons and animations ----
   'images/overlay/over_gift.png': picture('pill', [345, 52], {
     scale: 2,
