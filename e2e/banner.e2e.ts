@@ -14,6 +14,33 @@ const text = (content: string) =>
   JSON.stringify({ avatar: '', nickname: 'an old name', toAvatar: '', toNickname: '', type: '1', content });
 const banners = (page: Page) => page.getByTestId('msg-remind-hud');
 
+/** Notes, in the page's own time, when each banner is put in and taken out. */
+function recordBanners(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { bannerLog: [string, string, number][] };
+    w.bannerLog = [];
+    const hud = (n: Node) =>
+      n instanceof HTMLElement
+        ? (n.querySelector('[data-testid="msg-remind-hud"]') ??
+          (n.dataset.testid === 'msg-remind-hud' ? n : null))
+        : null;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          const b = hud(n);
+          if (b) w.bannerLog.push(['in', b.textContent ?? '', performance.now()]);
+        }
+        for (const n of c.removedNodes) {
+          const b = hud(n);
+          if (b) w.bannerLog.push(['out', b.textContent ?? '', performance.now()]);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+const bannerLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bannerLog: [string, string, number][] }).bannerLog);
+
 test('a message on the home tab shows the banner; a second one a second later replaces it and stays 3 s', async () => {
   const { page, context } = await openSignedIn(stack());
   await until(
@@ -21,26 +48,28 @@ test('a message on the home tab shows the banner; a second one a second later re
     10000,
     'the IM connection',
   );
-  await page.clock.install();
+  await recordBanners(page);
   imDeliver(stack().service.app, DEMO_USER_ID, text('Hello there'), String(HOST_BASE_ID));
   await banners(page).getByText('Hello there').waitFor({ timeout: 10000 });
   // The sender's name is the one of the profile, not the message's hint.
   await banners(page).getByText('Nadia', { exact: true }).waitFor({ timeout: 10000 });
-  await page.clock.runFor(1000);
+  const first = (await bannerLog(page))[0][2];
+  await until(async () => (await page.evaluate(() => performance.now())) - first >= 1000, 10000, 'a second');
   imDeliver(stack().service.app, DEMO_USER_ID, text('Are you there?'), String(HOST_BASE_ID));
   await banners(page).getByText('Are you there?').waitFor({ timeout: 10000 });
   expect(await banners(page).count()).toBe(1);
-  await page.clock.runFor(100);
-  await until(
-    async () => (await banners(page).getAttribute('data-shown')) === 'true',
-    5000,
-    'the banner slid in',
-  );
+  // Slid down to 10 below the top inset (none in the browser).
+  await until(async () => (await banners(page).boundingBox())?.y === 10, 5000, 'the banner in place');
   await snapshot(page, 'msg-banner');
-  // Past the first banner's three seconds, the second still shows; it leaves after its own.
-  await page.clock.runFor(2500);
-  expect([await banners(page).count(), await banners(page).getAttribute('data-shown')]).toEqual([1, 'true']);
-  await page.clock.runFor(800);
-  await until(async () => (await banners(page).count()) === 0, 5000, 'the banner to leave');
+  await until(async () => (await banners(page).count()) === 0, 10000, 'the banner to leave');
+  const log = await bannerLog(page);
+  const at = new Map(
+    log.map(([what, shown, t]) => [`${what} ${shown.includes('Hello') ? 'first' : 'second'}`, t]),
+  );
+  expect([...at.keys()].sort()).toEqual(['in first', 'in second', 'out first', 'out second']);
+  expect(log).toHaveLength(4);
+  // The first went the moment the second came; the second stayed its own three seconds and the slide.
+  expect(Math.abs(at.get('in second')! - at.get('out first')!)).toBeLessThan(100);
+  expect(at.get('out second')! - at.get('in second')!).toBeGreaterThanOrEqual(3300);
   await context.close();
 });
