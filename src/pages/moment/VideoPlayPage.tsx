@@ -3,11 +3,11 @@
 // succeeds. The video pauses for an incoming call and while a page covers the main page, and plays
 // again when the main page announces a tab.
 import { createElement, useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator } from '../../common/base/ActivityIndicator.tsx';
+import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { DioManager } from '../../common/DioManager.ts';
 import { DidReceiveVideoCallEvent, HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture, popWidget } from '../../common/GlobalFactoryViews.tsx';
+import { Picture, popWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { NxCommon } from '../../common/NxCommon.ts';
 import { StringExt } from '../../common/StringExt.ts';
 import { BaseRoot } from '../../common/models/BaseRoot.ts';

@@ -1,7 +1,7 @@
 // The gift count chooser: a small white column above the gift sheet's count control; a row closes it
 // with its number, a tap anywhere else with nothing.
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { triangle } from '../../common/GlobalFactoryViews.tsx';
+import { triangle } from '../../widgets/GlobalFactoryViews.tsx';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';

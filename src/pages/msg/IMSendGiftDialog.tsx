@@ -2,10 +2,10 @@
 // count chooser and "Sent". Giving shows nothing here: the service delivers the gift message over IM,
 // and the IM wrapper's gift event plays it.
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
-import { StateLayout, type StateLayoutState } from '../../common/base/StateLayout.tsx';
+import { StateLayout, type StateLayoutState } from '../../widgets/base/StateLayout.tsx';
 import { DioManager } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture, diamondWidget } from '../../common/GlobalFactoryViews.tsx';
+import { Picture, diamondWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../common/LmCache.ts';
 import { LmNetwork } from '../../common/LmNetwork.ts';
 import { PaymentSource } from '../../common/PayTools.ts';
@@ -36,7 +36,7 @@ export interface IMSendGiftDialogProps {
 }
 
 function rechargeSource({ targetId, source, scene }: IMSendGiftDialogProps) {
-  return new PaymentSource({ anchorId: targetId, origin: String(source), scene: String(scene ?? null) });
+  return new PaymentSource(targetId, String(source), String(scene ?? null));
 }
 
 async function openRecharge(props: IMSendGiftDialogProps, over: { isDrag?: boolean; barrierColor?: string }) {

@@ -7,7 +7,7 @@ import { FakeImEngine } from '../../platform/FakeImEngine.ts';
 import { IM_RECALL, IM_TEXT, type ImMessage } from '../../platform/im.ts';
 import { accountSuite, onRoute, settle, signedInAt } from '../settting/accountTestKit.tsx';
 import { MsgConversationPage } from './MsgConversationPage.tsx';
-import { RCIMTools } from './RCIMTools.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 
 const kit = accountSuite();
 const HOST = String(HOST_BASE_ID);

@@ -3,7 +3,7 @@
 // when the IM service delivers it back. The list is anchored at the newest message and builds only the
 // cells near the view, so a long chat opens at once.
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator } from '../../common/base/ActivityIndicator.tsx';
+import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { DioManager } from '../../common/DioManager.ts';
 import { FetchMessagesEvent, InsertMsgEvent, SendMsgSuccessEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
@@ -13,7 +13,7 @@ import {
   onlineWidget,
   popWidget,
   rechargeWidget,
-} from '../../common/GlobalFactoryViews.tsx';
+} from '../../widgets/GlobalFactoryViews.tsx';
 import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { NxCommon } from '../../common/NxCommon.ts';
 import { PaymentSource } from '../../common/PayTools.ts';
@@ -24,7 +24,7 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
 import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
-import { RCIMTools } from './RCIMTools.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { cellFlags } from './chatTexts.ts';
 import { ChatInputView, type ChatInputViewState, type ChatSend } from './widget/ChatInputView.tsx';
 import { ChatMessageList, type ChatListHandle } from './widget/ChatMessageList.tsx';
@@ -158,7 +158,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
     }
     GlobalFactory.startVideoCall(
       BriefUserInfoData.fromJson(info.toJson()),
-      new PaymentSource({ anchorId: String(info.id), origin: '1' }),
+      new PaymentSource(String(info.id), '1'),
     );
   };
 
@@ -204,7 +204,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
   const openRecharge = () =>
     void import('../recharge/RechargeDialog.tsx').then(({ RechargeDialog }) =>
       GlobalFactory.showSheetDialog(
-        createElement(RechargeDialog, { source: new PaymentSource({ anchorId: targetId, origin: '1' }) }),
+        createElement(RechargeDialog, { source: new PaymentSource(targetId, '1') }),
         { name: 'RechargeDialog' },
       ),
     );

@@ -2,7 +2,7 @@
 import { useEffect, useReducer } from 'react';
 import { UpdateMyUserInfoEvent, UpdateUserBalanceEvent } from '../../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { diamondWidget } from '../../../common/GlobalFactoryViews.tsx';
+import { diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { NxCommon } from '../../../common/NxCommon.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';

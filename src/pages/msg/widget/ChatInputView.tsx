@@ -11,9 +11,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ActivityIndicator } from '../../../common/base/ActivityIndicator.tsx';
+import { ActivityIndicator } from '../../../widgets/base/ActivityIndicator.tsx';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { Picture } from '../../../common/GlobalFactoryViews.tsx';
+import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../../common/LmCache.ts';
 import { LmChannel } from '../../../common/LmChannel.ts';
 import { bundledAssetUrl } from '../../../platform/runtime.ts';

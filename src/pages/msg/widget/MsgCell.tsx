@@ -4,7 +4,7 @@
 // never fetched.
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { Picture, avatarWidget, diamondWidget } from '../../../common/GlobalFactoryViews.tsx';
+import { Picture, avatarWidget, diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { UpChatVoicePlayFinishEvent, UpPlayChatVoiceEvent } from '../../../common/EventBusEvents.ts';
 import { NxCommon } from '../../../common/NxCommon.ts';
 import { StringExt } from '../../../common/StringExt.ts';
