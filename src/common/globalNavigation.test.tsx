@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { appNavigator, appOverlay, hideKeyboardOnFreeTap } from './globalNavigation.tsx';
 import { LmNetwork } from './LmNetwork.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import { NavigatorView } from './navigator/NavigatorView.tsx';
 import { handleBackKey } from './navigator/backKey.ts';
 import { useRoute } from './navigator/RouteContext.tsx';
@@ -148,6 +149,9 @@ describe('centre dialogs', () => {
 
 describe('operation dialog', () => {
   it('closes only by a button, with its index; the second button is the light one', async () => {
+    // Loaded ahead, so the dialog draws and installs its refusal to close inside the act below, not in a
+    // later task that a busy machine may run only after the taps.
+    await RouteRegistry.component('BaseOpDialog');
     let op!: Promise<number | undefined>;
     await act(async () => void (op = GlobalFactory.showOpDialog('Are you sure to Exit?', ['OK', 'Cancel'])));
     expect(names()).toEqual(['MainPage', 'dialog']);
