@@ -28,7 +28,6 @@ export const ENDINGS: Record<Recipe['kind'], readonly string[]> = {
   video: ['.mp4'],
   poster: ['.jpg'],
   animation: ['.svga'],
-  data: ['.json'],
 };
 
 // Text is never drawn from the machine's fonts, so a picture looks the same everywhere.
@@ -88,7 +87,5 @@ export async function render(
       return renderPoster(await other(r.of));
     case 'animation':
       return animation(r.name);
-    case 'data':
-      return Buffer.from(JSON.stringify(r.value));
   }
 }
