@@ -60,7 +60,8 @@ test('malformed and unknown frames are reported and skipped, the connection and 
   for (const { frame } of BAD_FRAMES) push(frame);
   const reported = BAD_FRAMES.filter((f) => f.reported).length;
   await until(() => socketReports().length >= reported, 15000, 'the reports of the malformed frames');
-  expect(await routeNames(page)).toEqual(['MainPage']);
+  // The launch page leaves by a replacement that may still be animating out on a busy machine.
+  await until(async () => (await routeNames(page)).join() === 'MainPage', 15000, 'the main page alone');
   await stillAnswers(page, 'frames-1');
   expect([opened(), stack().service.app.sockets.size]).toEqual([1, 1]);
   await context.close();
