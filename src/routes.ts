@@ -12,6 +12,7 @@ export const routes: Record<string, RouteLoader> = {
   LmImageBrowser: () => import('./widgets/LmImageBrowser.tsx'),
   MainLoginPage: () => import('./pages/login/MainLoginPage.tsx'),
   ServiceConversationPage: () => import('./pages/msg/ServiceConversationPage.tsx'),
+  MsgConversationPage: () => import('./pages/msg/MsgConversationPage.tsx'),
   MsgRemindHud: () => import('./pages/msg/MsgRemindHud.tsx'),
   VideoChatCallPage: () => import('./pages/call/VideoChatCallPage.tsx'),
   RatingReviewDialog: () => import('./pages/home/RatingReviewDialog.tsx'),

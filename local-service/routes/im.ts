@@ -10,6 +10,7 @@
 // {userId, from?, message?, unread?, recall?, seed?, kick?}.
 //
 //   imDeliver(app, userId, body, from?)     a message from `from` ("kf_1" unless given, or "sys")
+//   imGive(app, from, to, text)              one user's message to another, to both (the gifts)
 //   imRecall(app, userId, from, uid)         `from` recalls one of its messages
 //   imSeedHistory(app, userId, from, n)      n older messages in both users' histories, delivered to nobody
 //   imSetUnread(app, userId, count, target?) one conversation's unread count, and its change notice
@@ -196,6 +197,11 @@ const textOf = (body: unknown) => (typeof body === 'string' ? body : JSON.string
 /** A message body to the user from `from` ("kf_1" unless given); the streams reached. */
 export function imDeliver(app: ServiceApp, userId: number, body: unknown, from = 'kf_1'): number {
   return post(app, from, String(userId), textOf(body));
+}
+
+/** A body from one user to another, kept and delivered to both; the streams reached. */
+export function imGive(app: ServiceApp, from: number, to: number, text: string): number {
+  return post(app, String(from), String(to), text);
 }
 
 /** `from` recalls the message `uid` it sent to the user. */

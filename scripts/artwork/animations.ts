@@ -227,6 +227,20 @@ const GIFTS: Record<string, Buffer[]> = {
     shapes.path('M 22 -36 L 35 -56 L 48 -36 Z', { fill: '#FF0057' }),
     shapes.rect(-10, 14, 20, 26, 10, { fill: '#3A2A7A' }),
   ],
+  star: [
+    shapes.path('M 0 -40 L 11 -13 L 40 -12 L 17 6 L 25 34 L 0 18 L -25 34 L -17 6 L -40 -12 L -11 -13 Z', {
+      fill: '#FFC83D',
+    }),
+  ],
+  crown: [
+    shapes.path('M -40 20 L -44 -24 L -20 -4 L 0 -36 L 20 -4 L 44 -24 L 40 20 Z', { fill: '#F5C542' }),
+    shapes.rect(-40, 20, 80, 12, 4, { fill: '#E0A800' }),
+  ],
+  balloon: [
+    shapes.ellipse(0, -12, 30, 36, { fill: '#FF3D7F' }),
+    shapes.path('M -6 24 L 6 24 L 0 30 Z', { fill: '#D81B60' }),
+    shapes.rect(-1, 30, 2, 26, 1, { fill: '#FFFFFF' }),
+  ],
 };
 
 /** A looping picture that breathes: scale and alpha follow a sine over the loop. */

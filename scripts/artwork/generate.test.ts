@@ -181,6 +181,7 @@ describe('the manifest', () => {
     '.mp3': (d) => d.toString('latin1', 0, 3) === 'ID3' || (d[0] === 0xff && (d[1] & 0xe0) === 0xe0),
     '.wav': (d) => d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WAVE',
     '.mp4': (d) => d.toString('latin1', 4, 8) === 'ftyp',
+    '.json': (d) => Array.isArray(JSON.parse(d.toString('utf8'))),
   };
 
   it('writes every file in the format its name says', async () => {

@@ -36,6 +36,7 @@ const CODE: Record<Recipe['kind'], { files: string[]; packages: string[] }> = {
   },
   lettering: { files: ['ffmpeg.ts'], packages: ['@ffmpeg-installer/ffmpeg', '@fontsource/poppins'] },
   font: { files: [], packages: ['@fontsource/poppins'] },
+  data: { files: [], packages: [] },
   sound: { files: ['ffmpeg.ts'], packages: ['@ffmpeg-installer/ffmpeg'] },
   video: {
     files: ['ffmpeg.ts', 'svg.ts', 'icons.ts', 'scenes.ts'],

@@ -83,6 +83,24 @@ for (let i = 0; i < 8; i++) {
   };
 }
 
+// The chat's emoji panel: faces, hands, hearts and a few things, most of them above U+FFFF.
+const EMOJI = [
+  0x1f600, 0x1f601, 0x1f602, 0x1f923, 0x1f603, 0x1f604, 0x1f605, 0x1f606, 0x1f609, 0x1f60a, 0x1f60b, 0x1f60e,
+  0x1f60d, 0x1f618, 0x1f970, 0x1f617, 0x1f619, 0x1f61a, 0x263a, 0x1f642, 0x1f917, 0x1f929, 0x1f914, 0x1f928,
+  0x1f610, 0x1f611, 0x1f636, 0x1f644, 0x1f60f, 0x1f623, 0x1f625, 0x1f62e, 0x1f910, 0x1f62f, 0x1f62a, 0x1f62b,
+  0x1f971, 0x1f634, 0x1f60c, 0x1f61b, 0x1f61c, 0x1f61d, 0x1f924, 0x1f612, 0x1f613, 0x1f614, 0x1f615, 0x1f643,
+  0x1f911, 0x1f632, 0x2639, 0x1f641, 0x1f616, 0x1f61e, 0x1f61f, 0x1f624, 0x1f622, 0x1f62d, 0x1f626, 0x1f627,
+  0x1f628, 0x1f629, 0x1f92f, 0x1f62c, 0x1f630, 0x1f631, 0x1f975, 0x1f976, 0x1f633, 0x1f92a, 0x1f635, 0x1f621,
+  0x1f620, 0x1f92c, 0x1f637, 0x1f912, 0x1f915, 0x1f922, 0x1f92e, 0x1f927, 0x1f607, 0x1f920, 0x1f973, 0x1f978,
+  0x1f97a, 0x1f925, 0x1f92b, 0x1f92d, 0x1f9d0, 0x1f913, 0x1f608, 0x1f47f, 0x1f479, 0x1f47a, 0x1f480, 0x1f47b,
+  0x1f47d, 0x1f916, 0x1f4a9, 0x1f63a, 0x1f638, 0x1f639, 0x1f63b, 0x1f63c, 0x1f63d, 0x1f640, 0x1f63f, 0x1f63e,
+  0x1f44b, 0x1f91a, 0x270b, 0x1f44c, 0x270c, 0x1f91e, 0x1f91f, 0x1f918, 0x1f919, 0x1f448, 0x1f449, 0x1f446,
+  0x1f447, 0x261d, 0x1f44d, 0x1f44e, 0x270a, 0x1f44a, 0x1f44f, 0x1f64c, 0x1f450, 0x1f932, 0x1f64f, 0x1f4aa,
+  0x2764, 0x1f9e1, 0x1f49b, 0x1f49a, 0x1f499, 0x1f49c, 0x1f5a4, 0x1f494, 0x1f495, 0x1f49e, 0x1f493, 0x1f497,
+  0x1f496, 0x1f498, 0x1f49d, 0x1f48b, 0x1f339, 0x1f490, 0x1f31f, 0x2728, 0x1f525, 0x1f389, 0x1f381, 0x1f382,
+  0x1f388, 0x1f451, 0x1f48e, 0x1f3b5, 0x2615, 0x1f377,
+];
+
 // Demo clips for the feed, pre-recorded calls, moments and the match intro, each with its poster.
 const CLIPS: [string, string, string, readonly string[], string][] = [
   ['demo1', 'Hello there', 'Say hi to start a call', ['#2A0E4F', '#FF0057'], 'heart'],
@@ -246,6 +264,12 @@ export const MANIFEST: Manifest = {
   'media/gifts/ring.svga': { kind: 'animation', name: 'gift:ring' },
   'media/gifts/car.svga': { kind: 'animation', name: 'gift:car' },
   'media/gifts/castle.svga': { kind: 'animation', name: 'gift:castle' },
+  'media/gifts/star.png': icon('star', 48, GOLD, { filled: true, scale: 2 }),
+  'media/gifts/crown.png': icon('crown', 48, GOLD, { filled: true, scale: 2 }),
+  'media/gifts/balloon.png': icon('balloon', 48, PINK, { filled: true, scale: 2 }),
+  'media/gifts/star.svga': { kind: 'animation', name: 'gift:star' },
+  'media/gifts/crown.svga': { kind: 'animation', name: 'gift:crown' },
+  'media/gifts/balloon.svga': { kind: 'animation', name: 'gift:balloon' },
   'images/mine/ic_recharge.svga': { kind: 'animation', name: 'recharge' },
   'images/chat/call_wait_heart.svga': { kind: 'animation', name: 'callWaitHeart' },
   'images/common/gems.svga': { kind: 'animation', name: 'gems' },
@@ -261,6 +285,23 @@ export const MANIFEST: Manifest = {
   'images/mine/daily_close.png': disc('x', 32, '#FF005733', { stroke: 2.4, glyphScale: 0.5 }),
   'images/mine/daily_coin.png': icon('coin', [63, 66], GOLD, { filled: true }),
   'images/mine/dialy_result_bg.png': picture('blessing', [198, 144], { scale: 2 }),
+
+  // ---- chat: the header, the input bar, the cells, the gift sheet, the video player ----
+  'images/mine/user_more.png': icon('dots-vertical', 24, '#FFFFFF', { stroke: 2.4 }),
+  'images/chat/input_tag.png': icon('message-dots', 16, '#FFFFFF', { stroke: 2 }),
+  'images/chat/input_send.png': icon('send', 20, '#FFFFFF', { stroke: 2.2 }),
+  'images/chat/menu_image.png': icon('photo', 28, '#FFFFFF', { stroke: 1.8 }),
+  'images/chat/menu_video.png': icon('video', 28, '#FFFFFF', { stroke: 1.8 }),
+  'images/chat/menu_gift.png': icon('gift', 28, GOLD, { stroke: 1.8 }),
+  'images/chat/menu_emoji.png': icon('mood-smile', 28, '#FFFFFF', { stroke: 1.8 }),
+  'images/chat/cell_fail.png': icon('alert-circle', 24, '#FF3B30', { filled: true }),
+  'images/chat/cell_shape.png': icon('triangle', [6, 20], '#FFFFFF', { filled: true, glyphScale: 3 }),
+  'images/chat/voice.png': icon('volume', 24, '#333333', { stroke: 2 }),
+  'images/chat/send_gift_recharge.png': disc('plus', 30, PINK_MAGENTA, { stroke: 3, glyphScale: 0.5 }),
+  'images/common/video_play.png': disc('player-play', 66, '#00000066', { filled: true, glyphScale: 0.45 }),
+  'images/common/ic_video_mini.png': icon('video', [21, 14], '#FFFFFF', { stroke: 2, glyphScale: 1.5 }),
+  'images/mine/lock_big.png': disc('lock', 68, PINK_MAGENTA, { filled: true, glyphScale: 0.45 }),
+  'images/emoji_list.json': { kind: 'data', value: EMOJI.map((unicode) => ({ unicode })) },
 
   // ---- sounds: the ring (looped), the hang-up, the match radar's ping, a new message ----
   'audios/calling.wav': {

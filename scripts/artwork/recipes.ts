@@ -116,7 +116,14 @@ export interface AnimationRecipe {
   name: string;
 }
 
+/** A small data file the screens read, written as JSON. */
+export interface DataRecipe {
+  kind: 'data';
+  value: unknown;
+}
+
 export type Recipe =
+  | DataRecipe
   | IconRecipe
   | PictureRecipe
   | AvatarRecipe

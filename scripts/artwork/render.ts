@@ -28,6 +28,7 @@ export const ENDINGS: Record<Recipe['kind'], readonly string[]> = {
   video: ['.mp4'],
   poster: ['.jpg'],
   animation: ['.svga'],
+  data: ['.json'],
 };
 
 // Text is never drawn from the machine's fonts, so a picture looks the same everywhere.
@@ -87,5 +88,7 @@ export async function render(
       return renderPoster(await other(r.of));
     case 'animation':
       return animation(r.name);
+    case 'data':
+      return Buffer.from(JSON.stringify(r.value));
   }
 }

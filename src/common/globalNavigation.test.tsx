@@ -156,6 +156,7 @@ describe('operation dialog', () => {
     await act(async () => void (op = GlobalFactory.showOpDialog('Are you sure to Exit?', ['OK', 'Cancel'])));
     expect(names()).toEqual(['MainPage', 'dialog']);
     expect(await screen.findByText('Operating Tips')).toBeTruthy(); // the dialog's code loads on first use
+    await flush(); // the dialog's refusal to close is installed by an effect after it is drawn
     fireEvent.click(document.querySelector('.nav-barrier')!);
     await back();
     await flush();

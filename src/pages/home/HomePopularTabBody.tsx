@@ -1,11 +1,12 @@
 // The grid of one country's recommended hosts: two columns of host cards, paged 20 at a time. A pull
 // down reloads the banners above it as well as the first page.
-import { useMemo, useRef } from 'react';
+import { createElement, useMemo, useRef } from 'react';
 import { BaseGridPage, type BaseGridPageState } from '../../widgets/base/BaseGridPage.tsx';
 import { PagingController, type PageRequest } from '../../widgets/base/PagingController.ts';
 import { DioManager } from '../../common/DioManager.ts';
 import { RefreshHomeBannerEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { chatWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
@@ -63,6 +64,20 @@ export function HomePopularTabBody({ country }: { country: PopularCountry }) {
   );
 }
 
+/** The chat with an offline host. */
+function openChat(host: PopularUserData) {
+  void import('../msg/MsgConversationPage.tsx').then(({ MsgConversationPage }) =>
+    GlobalFactory.goToPage(
+      createElement(MsgConversationPage, {
+        targetId: String(host.id),
+        nickname: host.nickname,
+        avatar: host.avatar,
+      }),
+      { name: 'MsgConversationPage' },
+    ),
+  );
+}
+
 function HostCard({ host }: { host: PopularUserData }) {
   const s = useS();
   const online = host.isOnline === 1;
@@ -87,8 +102,30 @@ function HostCard({ host }: { host: PopularUserData }) {
           background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.3))',
         }}
       >
-        <MyText text={host.nickname} font={16} weight={600} maxLine={1} fontHeight={1.3} />
-        <MyText text={online ? s.online : s.offline} font={12} color="rgba(255, 255, 255, 0.7)" maxLine={1} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <MyText text={host.nickname} font={16} weight={600} maxLine={1} fontHeight={1.3} />
+            <MyText
+              text={online ? s.online : s.offline}
+              font={12}
+              color="rgba(255, 255, 255, 0.7)"
+              maxLine={1}
+            />
+          </div>
+          {online ? null : (
+            <button
+              type="button"
+              aria-label={`chat ${host.nickname}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                openChat(host);
+              }}
+              style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}
+            >
+              {chatWidget({ size: w(42) })}
+            </button>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,323 @@
+// The one-to-one chat with another user: the partner's header, the conversation's messages as the IM
+// service lists and delivers them, and the input bar. Sends go through the API; a sent message shows
+// when the IM service delivers it back. The list is anchored at the newest message and builds only the
+// cells near the view, so a long chat opens at once.
+import { createElement, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
+import { DioManager } from '../../common/DioManager.ts';
+import { FetchMessagesEvent, InsertMsgEvent, SendMsgSuccessEvent } from '../../common/EventBusEvents.ts';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import {
+  Picture,
+  avatarWidget,
+  onlineWidget,
+  popWidget,
+  rechargeWidget,
+} from '../../widgets/GlobalFactoryViews.tsx';
+import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
+import { NxCommon } from '../../common/NxCommon.ts';
+import { PaymentSource } from '../../common/PayTools.ts';
+import { useRoute } from '../../common/navigator/RouteContext.tsx';
+import { useS } from '../../generated/useS.ts';
+import { IM_TEXT, type ImMessage } from '../../platform/im.ts';
+import { w } from '../../screen_fit/size_extension.ts';
+import { MyText } from '../../widgets/MyText.tsx';
+import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
+import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
+import { cellFlags } from './chatTexts.ts';
+import { ChatInputView, type ChatInputViewState, type ChatSend } from './widget/ChatInputView.tsx';
+import { ChatMessageList, type ChatListHandle } from './widget/ChatMessageList.tsx';
+import { CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
+
+const GLIDE_MS = 500;
+const SEND_GLIDE_MS = 300;
+
+export interface MsgConversationPageProps {
+  targetId: string;
+  nickname?: string | null;
+  avatar?: string | null;
+}
+
+/** A history message the signed-in user must not see. */
+function hidden(m: ImMessage): boolean {
+  if (m.objectName !== IM_TEXT) return false;
+  return ImMessageBody.fromText(m.text)?.isHiddenFor(GlobalFactory.userInfo?.id) ?? false;
+}
+
+const isMessage = (m: unknown): m is ImMessage =>
+  typeof m === 'object' && m !== null && typeof (m as ImMessage).targetId === 'string';
+
+export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversationPageProps) {
+  const s = useS();
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const st = useRef({
+    messages: [] as ImMessage[],
+    isSending: false,
+    noMore: false,
+    isLoaded: false,
+    isLoadingOlder: false,
+    /** An older page has been asked for and not yet arrived. */
+    fetching: false,
+    otherUserInfo: null as OtherUserInfoData | null,
+    alive: true,
+  }).current;
+  const list = useRef<ChatListHandle>(null);
+  const input = useRef<ChatInputViewState>(null);
+  const [layout, setLayout] = useState(0);
+
+  // Names as the header shows them and the bodies carry them: the profile's, else the opener's, else "".
+  const partnerName = st.otherUserInfo?.nickname ?? nickname ?? '';
+  const partnerAvatar = st.otherUserInfo?.avatar ?? avatar ?? '';
+
+  useEffect(() => {
+    st.alive = true;
+    const redraw = () => {
+      if (st.alive) {
+        rebuild();
+        setLayout((n) => n + 1);
+      }
+    };
+    const subs = [
+      GlobalFactory.bus.on(InsertMsgEvent, (e) => {
+        if (!isMessage(e.message) || e.message.targetId !== targetId) return;
+        st.messages = [...st.messages, e.message];
+        void RCIMTools.clearUnreadCount(targetId);
+        if (!st.isSending) redraw();
+      }),
+      GlobalFactory.bus.on(FetchMessagesEvent, (e) => {
+        if (e.targetId !== targetId) return;
+        st.isLoadingOlder = e.sentTime !== 0;
+        st.noMore = e.messages.length === 0;
+        const page = e.messages.filter(isMessage).filter((m) => !hidden(m));
+        // Pages come newest first; the list is kept oldest first.
+        st.messages =
+          e.sentTime === 0 ? [...st.messages, ...page.reverse()] : [...page.reverse(), ...st.messages];
+        st.isLoaded = true;
+        st.fetching = false;
+        redraw();
+      }),
+      GlobalFactory.bus.on(SendMsgSuccessEvent, () => {
+        st.isSending = false;
+        redraw();
+      }),
+    ];
+    void RCIMTools.fetchMessages(targetId, { time: 0 });
+    void RCIMTools.clearUnreadCount(targetId);
+    void DioManager.instance.get<OtherUserInfoRoot>(
+      'user/get_other_info',
+      () => undefined,
+      (root) => {
+        st.otherUserInfo = root.data;
+        redraw();
+      },
+      { params: { to_user_id: targetId }, convert: OtherUserInfoRoot.fromJson, isShowErrToast: true },
+    );
+    return () => {
+      st.alive = false;
+      subs.forEach((sub) => sub.cancel());
+      NxCommon.stopChatVoice();
+    };
+  }, [targetId, st]);
+
+  // After each layout: glide to the newest message, unless an older page has just been added.
+  useEffect(() => {
+    if (st.isLoadingOlder) {
+      st.isLoadingOlder = false;
+      return;
+    }
+    list.current?.animateToNewest(GLIDE_MS);
+  }, [layout, st]);
+
+  const loadOlder = () => {
+    if (!st.isLoaded || st.fetching || st.noMore) return;
+    st.fetching = true;
+    rebuild();
+    const oldest = st.messages[0];
+    void RCIMTools.fetchMessages(targetId, { time: oldest?.sentTime ? oldest.sentTime : 0 });
+  };
+
+  const onSend = (m: ChatSend) => {
+    list.current?.animateToNewest(SEND_GLIDE_MS);
+    if (m.type === 'text') {
+      if (!m.content.trim()) return;
+      st.isSending = true;
+      rebuild();
+      void RCIMTools.sendTextMessage(targetId, m.content, partnerAvatar, partnerName);
+    } else if (m.type === 'image') {
+      void RCIMTools.sendImageMessage(targetId, m.content, partnerAvatar, partnerName);
+    }
+  };
+
+  const onVideoCall = () => {
+    const info = st.otherUserInfo;
+    if (!info) {
+      GlobalFactory.showToast(s.MobileNoNet);
+      return;
+    }
+    GlobalFactory.startVideoCall(
+      BriefUserInfoData.fromJson(info.toJson()),
+      new PaymentSource(String(info.id), '1'),
+    );
+  };
+
+  const onContentTap = (url: string, type: number, extra: string) => {
+    if (type === ImContentType.image) {
+      const urls: string[] = [];
+      for (let i = st.messages.length - 1; i >= 0; i--) {
+        const m = st.messages[i];
+        if (m.objectName !== IM_TEXT) continue;
+        const body = ImMessageBody.fromText(m.text);
+        if (body?.type === String(ImContentType.image) && typeof body.content === 'string')
+          urls.push(body.content);
+      }
+      void GlobalFactory.showImageBrowser(Math.max(0, urls.indexOf(url)), urls, 'IM');
+    } else if (type === ImContentType.gift) {
+      GlobalFactory.showGiftPlayingDialog(url, `x${extra}`);
+    }
+  };
+
+  const openProfile = () => {
+    NxCommon.stopChatVoice();
+    void import('../mine/OtherUserInfoPage.tsx').then(({ OtherUserInfoPage }) =>
+      GlobalFactory.goToPage(createElement(OtherUserInfoPage, { userId: Number.parseInt(targetId, 10) }), {
+        name: 'OtherUserInfoPage',
+      }),
+    );
+  };
+
+  const openMore = () =>
+    void import('../mine/UserInfoOperateDialog.tsx').then(({ UserInfoOperateDialog }) =>
+      GlobalFactory.showSheetDialog(
+        createElement(UserInfoOperateDialog, {
+          userId: targetId,
+          isBlocked: st.otherUserInfo?.is_blacklist === 1,
+          onChange: (blocked: boolean) => {
+            if (st.otherUserInfo) st.otherUserInfo.is_blacklist = blocked ? 1 : 0;
+          },
+        }),
+        { barrierColor: 'transparent', name: 'UserInfoOperateDialog' },
+      ),
+    );
+
+  const openRecharge = () =>
+    void import('../recharge/RechargeDialog.tsx').then(({ RechargeDialog }) =>
+      GlobalFactory.showSheetDialog(
+        createElement(RechargeDialog, { source: new PaymentSource(targetId, '1') }),
+        { name: 'RechargeDialog' },
+      ),
+    );
+
+  const messages = st.messages;
+  const online = st.otherUserInfo?.is_online === 1;
+  const footer = (
+    <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {st.noMore ? (
+        <MyText text={s.noMoreData} font={12} color="#999999" />
+      ) : st.fetching ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CHAT_BACKGROUND }}>
+      <div style={{ height: GlobalFactory.safeArea.top, flex: 'none' }} />
+      <div
+        style={{
+          height: w(44),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(15)}px`,
+          borderBottom: '1px solid rgba(255, 255, 255, 0.06)',
+          gap: w(8),
+        }}
+      >
+        <button type="button" aria-label="back" onClick={() => route?.pop()} style={plain}>
+          {popWidget({ color: '#FFFFFF' })}
+        </button>
+        <button
+          type="button"
+          aria-label="profile"
+          onClick={openProfile}
+          style={{ ...plain, position: 'relative' }}
+        >
+          {avatarWidget({ size: w(36), url: partnerAvatar })}
+          <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
+            {onlineWidget(online, { size: w(10) })}
+          </span>
+        </button>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <MyText text={partnerName} font={15} weight={600} maxLine={1} />
+          <MyText text={online ? s.online : s.offline} font={11} color="rgba(255, 255, 255, 0.6)" />
+        </div>
+        <button type="button" aria-label="more" onClick={openMore} style={plain}>
+          <Picture src="images/mine/user_more.png" width={w(24)} height={w(24)} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <ChatMessageList
+          ref={list}
+          count={messages.length}
+          keyOf={(i) =>
+            messages[i].messageUId ?? `${messages[i].messageId ?? ''}@${messages[i].sentTime}#${i}`
+          }
+          itemBuilder={(i) => {
+            const m = messages[i];
+            if (m.objectName !== IM_TEXT) return <div />;
+            const { showTime, showAvatar } = cellFlags(messages, i);
+            return (
+              <MsgCell
+                message={m}
+                own={m.direction === 'send'}
+                showAvatar={showAvatar}
+                showTime={showTime}
+                avatar={partnerAvatar}
+                targetId={targetId}
+                onContentTap={onContentTap}
+              />
+            );
+          }}
+          footer={st.isLoaded ? footer : null}
+          onReachTop={loadOlder}
+          onTap={() => GlobalFactory.hideKeyboard()}
+        />
+        {!st.isLoaded ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <ActivityIndicator color="#FFFFFF" />
+          </div>
+        ) : null}
+        <button
+          type="button"
+          aria-label="recharge"
+          onClick={openRecharge}
+          style={{ ...plain, position: 'absolute', right: w(15), bottom: w(20) }}
+        >
+          {rechargeWidget()}
+        </button>
+      </div>
+      <ChatInputView
+        ref={input}
+        targetId={targetId}
+        isSending={st.isSending}
+        onSend={onSend}
+        onVideoCall={onVideoCall}
+      />
+      <div style={{ height: GlobalFactory.safeArea.bottom, flex: 'none', background: '#1B1236' }} />
+    </div>
+  );
+}
+MsgConversationPage.displayName = 'MsgConversationPage';
+
+const plain = { border: 0, padding: 0, background: 'none', cursor: 'pointer', lineHeight: 0 } as const;

@@ -1,0 +1,181 @@
+// The chat's message list, anchored at its end: scroll offset 0 shows the newest message and offsets
+// grow towards older ones. Only the cells in or near the view are built; spacers stand for the rest,
+// with each cell's height measured once shown (unmeasured ones count as the average). Older pages are
+// added at the far end, so the view stays where it is while they arrive. The footer sits at the
+// visual top; reaching it asks for the next older page.
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+/** How far beyond the view cells are built, in layout units. */
+const OVERSCAN = 600;
+const DEFAULT_CELL = 80;
+/** Reaching this close to the top end asks for older messages. */
+const LOAD_DISTANCE = 120;
+
+export interface ChatListHandle {
+  /** Glides to the newest message (offset 0) over `ms` milliseconds, decelerating. */
+  animateToNewest(ms: number): void;
+}
+
+export interface ChatMessageListProps {
+  count: number;
+  /** A stable key of the cell at index i (index 0 the oldest). */
+  keyOf: (index: number) => string;
+  itemBuilder: (index: number) => ReactNode;
+  /** Drawn at the visual top, above the oldest message. */
+  footer: ReactNode;
+  /** Asked whenever the top end is reached; the owner decides whether a page is due. */
+  onReachTop: () => void;
+  onTap?: () => void;
+  ref?: Ref<ChatListHandle>;
+}
+
+/** The distance scrolled away from the newest message. */
+const offsetOf = (el: HTMLElement) => Math.max(0, -el.scrollTop);
+
+export function ChatMessageList({
+  count,
+  keyOf,
+  itemBuilder,
+  footer,
+  onReachTop,
+  onTap,
+  ref,
+}: ChatMessageListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const view = useRef({ offset: 0, height: 0 });
+  const glide = useRef<number | null>(null);
+  const reachTop = useRef(onReachTop);
+  reachTop.current = onReachTop;
+
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const el = e.target as HTMLElement;
+        const key = el.dataset.key;
+        const h = el.offsetHeight;
+        if (key && h > 0 && heights.current.get(key) !== h) {
+          heights.current.set(key, h);
+          changed = true;
+        }
+      }
+      if (changed) redraw();
+    });
+  }, []);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const stopGlide = () => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current = null;
+  };
+  useEffect(() => stopGlide, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToNewest(ms: number) {
+        const el = scroller.current;
+        if (!el) return;
+        stopGlide();
+        const from = el.scrollTop;
+        if (from === 0) return;
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / ms);
+          const eased = 1 - (1 - t) ** 3;
+          el.scrollTop = from * (1 - eased);
+          glide.current = t < 1 ? requestAnimationFrame(step) : null;
+        };
+        glide.current = requestAnimationFrame(step);
+      },
+    }),
+    [],
+  );
+
+  // The cells' band, newest first from the bottom; unmeasured cells count as the average.
+  let sum = 0;
+  let measured = 0;
+  for (const h of heights.current.values()) {
+    sum += h;
+    measured++;
+  }
+  const estimate = measured ? sum / measured : DEFAULT_CELL;
+  const lo = view.current.offset - OVERSCAN;
+  const hi = view.current.offset + (view.current.height || 812) + OVERSCAN;
+  let y = 0;
+  let below = 0;
+  let above = 0;
+  const cells: ReactNode[] = [];
+  for (let i = count - 1; i >= 0; i--) {
+    const key = keyOf(i);
+    const h = heights.current.get(key) ?? estimate;
+    if (y + h < lo) below += h;
+    else if (y > hi) above += h;
+    else
+      cells.push(
+        <div
+          key={key}
+          data-key={key}
+          ref={(el) => {
+            if (!el || !observer) return;
+            observer.observe(el);
+            return () => observer.unobserve(el);
+          }}
+        >
+          {itemBuilder(i)}
+        </div>,
+      );
+    y += h;
+  }
+
+  const check = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const offset = offsetOf(el);
+    const height = el.clientHeight;
+    const moved = Math.abs(offset - view.current.offset) > OVERSCAN / 3 || height !== view.current.height;
+    view.current = moved ? { offset, height } : view.current;
+    if (moved) redraw();
+    if (offset + height >= el.scrollHeight - LOAD_DISTANCE) reachTop.current();
+  }, []);
+  useLayoutEffect(check);
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="chat-list"
+      onScroll={check}
+      onWheel={stopGlide}
+      onTouchStart={stopGlide}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+      }}
+    >
+      <div style={{ flex: 'none', height: below }} />
+      {cells}
+      <div style={{ flex: 'none', height: above }} />
+      <div style={{ flex: 'none' }}>{footer}</div>
+      {/* Keeps a short chat at the bottom of the view. */}
+      <div style={{ flex: '1 0 0' }} />
+    </div>
+  );
+}
