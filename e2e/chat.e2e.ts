@@ -196,8 +196,12 @@ test('two hosts chat from the grid: text untrimmed, a reply, a picture and gifts
     5000,
     'count 6',
   );
+  const gives = () => stack().log({ path: 'gift/give_gift' });
+  const givenBefore = gives().length;
   await sheet.getByRole('button', { name: 'Sent' }).click();
-  const given = stack().log({ path: 'gift/give_gift' }).at(-1)!.query;
+  // The earlier refused give is in the log too: wait for this one to reach the service.
+  await until(() => gives().length > givenBefore, 10000, 'the give request');
+  const given = gives().at(-1)!.query;
   expect(given).toMatchObject({
     to_user_id: String(TASHA),
     source: '1',
