@@ -50,7 +50,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    // The RTC vendor's SDK is one 1.6 MB module; it loads only when a call needs it.
+    chunkSizeWarningLimit: 1700,
     manifest: true,
     // The client's web views all load module scripts with modulepreload support of their own.
     modulePreload: { polyfill: false },

@@ -34,6 +34,7 @@ const TEXTS = {
       'Are you annoyed by frequent phone invitations, if you can turn on the Do Not Disturb mode, do you want to turn it on?',
     confirmOpen: 'Confirm Open',
     hangUp: 'Hang up',
+    yes: 'Yes',
   },
   id: {
     opTitle: 'Notifikasi proses',
@@ -59,6 +60,7 @@ const TEXTS = {
       'Apakah Anda selalau terganggu dari panggilan telepon invitasi, jika Anda dapat mengaktifkan Mode Tidak Diganggu, apakah Anda ingin mengaktifkannya?',
     confirmOpen: 'Konfirmasi untuk membuka',
     hangUp: 'Tolak',
+    yes: 'Ya',
   },
 };
 type Lang = keyof typeof TEXTS;
@@ -209,6 +211,7 @@ describe.each(Object.keys(TEXTS) as Lang[])('in %s', (lang) => {
       );
       await settledOn(page, ['MainPage', 'VideoChatReceivePage']);
       await route(page, 'VideoChatReceivePage').getByRole('button', { name: t.hangUp }).click();
+      await dialogOf(page, 'dialog').getByRole('button', { name: t.yes, exact: true }).click();
       if (i < 9) await settledOn(page, ['MainPage']);
     }
     await settledOn(page, ['MainPage', 'OpenDisturbDialog']);

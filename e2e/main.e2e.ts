@@ -7,6 +7,7 @@ import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
+import { recordSounds, sounds } from './sounds.ts';
 
 const stack = sharedStack({ resetEach: true });
 
@@ -31,24 +32,6 @@ function setVisible(page: Page, visible: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
-
-/** Records what the page's audio players start and stop. */
-function recordSounds(page: Page) {
-  return page.evaluate(() => {
-    const w = window as unknown as { sounds: string[] };
-    w.sounds = [];
-    const { play, pause } = HTMLMediaElement.prototype;
-    HTMLMediaElement.prototype.play = function () {
-      w.sounds.push(`play ${this.src.split('/').pop()}`);
-      return play.call(this);
-    };
-    HTMLMediaElement.prototype.pause = function () {
-      w.sounds.push('pause');
-      return pause.call(this);
-    };
-  });
-}
-const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sounds: string[] }).sounds);
 
 test('the tab bar switches the four tabs, and the avatar opens the drawer', async () => {
   const { page, context } = await openSignedIn(stack());
@@ -112,6 +95,7 @@ test('an invitation pushed on the socket opens the incoming-call screen', async 
   await screen.waitFor();
   await screen.getByText('Nadia', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Hang up' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the screen to close');
   await context.close();
 });

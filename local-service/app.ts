@@ -96,6 +96,17 @@ export class ServiceApp {
   baseUrl = '';
   /** A test's observer of each entry as it arrived, before redaction; the service keeps none of it. */
   observe?: (entry: LogEntry) => void;
+  /** Run as the demo (not under tests): hosts answer calls by themselves. */
+  demo = false;
+
+  /**
+   * A test or demo hook may be driven from a shell or from the service's own pages, never from another
+   * site's page.
+   */
+  hookAllowed(req: { headers: { origin?: string } }): boolean {
+    const origin = req.headers.origin;
+    return origin === undefined || (this.baseUrl !== '' && origin === new URL(this.baseUrl).origin);
+  }
 
   /** Answer an API path (without the "/api/" prefix), any method. */
   route(path: string, handler: ApiHandler): void {

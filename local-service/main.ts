@@ -15,6 +15,7 @@ const service = await startLocalService({
   host: arg('host'),
   staticDir: arg('static'),
   clientOrigins,
+  demo: process.env.LOCAL_SERVICE_DEMO !== '0',
 }).catch((e: unknown) => {
   if ((e as { code?: string }).code !== 'EADDRINUSE') throw e;
   console.error(`Port ${port} is already in use: stop what holds it, or pick another (PORT for npm start).`);

@@ -49,6 +49,8 @@ export interface LocalServiceOptions {
   clientOrigins?: string[];
   /** Tests only: sees each request and frame as it arrived, before the log's redaction. */
   observe?: (entry: LogEntry) => void;
+  /** The demo: hosts answer calls by themselves. Tests leave it off and drive the calls. */
+  demo?: boolean;
 }
 
 export interface LocalService {
@@ -127,6 +129,7 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 export async function startLocalService(opts: LocalServiceOptions = {}): Promise<LocalService> {
   const app = new ServiceApp();
   app.observe = opts.observe;
+  app.demo = opts.demo ?? false;
   await loadRoutes(app);
   const host = opts.host ?? '127.0.0.1';
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;

@@ -1,19 +1,49 @@
-// Call orders: the user asks for a call with a host. An order rings until a test pushes the host's
-// answer (3002), a cancel (3003, 3007) or the end of the order (3004) on the socket.
+// Call orders. The user calls a host ("callOrder/user_request"); the order rings until the host answers
+// or refuses (3002), the host cancels (3003, 3007), the user closes it ("callOrder/close") or the order
+// ends (3004). A host calls the user with 3001; the user answers ("callOrder/user_response",
+// "callOrder/robot_response" for a pre-recorded call) or declines ("call/response", "call/close").
+// Tests drive the hosts through the helpers below, or over HTTP with POST /local/call/<hook>
+// {order_no | user_id, host_id?, robot?}:
+//
+//   callInvite(app, userId, hostId, robot?)  a host invites the user (3001); robot: a pre-recorded call
+//   callAnswer(app, orderNo)                 the host takes the user's call (3002 "1", channel and token)
+//   callRefuse(app, orderNo)                 the host declines it (3002 "0")
+//   callCancel(app, orderNo)                 the host withdraws an invitation (3003)
+//   callOrders(app)                          every order so far
+// In the demo a called host answers by itself after 5 s.
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { briefJson, findUser, sessionUser, type DemoUser } from '../users.ts';
+import { issueRtcToken } from './rtc.ts';
 
 /** Diamonds a call needs up front (one minute). */
 export const CALL_PRICE = 60;
 
 /** The balance does not cover the first minute. */
 const NOT_ENOUGH_DIAMONDS = 410;
+/** The order is no longer open for an answer. */
+const ORDER_GONE = 420;
+
+/** The clip a pre-recorded invitation plays. */
+export const DEMO_ROBOT_VIDEO = '/media/videos/demo2.mp4';
+
+/** How long a demo host lets the user's call ring before taking it. */
+export const DEMO_ANSWER_MS = 5000;
+
+export type CallOrderState = 'ringing' | 'live' | 'refused' | 'closed';
 
 export interface CallOrder {
   order_no: string;
+  /** Who called. */
   from: number;
   to: number;
   created: number;
+  state: CallOrderState;
+  /** The channel and token once the call was answered. */
+  channel?: string;
+  token?: string;
+  /** How the order was closed, when it was. */
+  end_type?: number;
+  robot?: Record<string, string>;
 }
 
 interface CallState {
@@ -21,15 +51,87 @@ interface CallState {
   next: number;
 }
 
+const state = (app: ServiceApp) => app.area<CallState>('calls', () => ({ orders: [], next: 1 }));
+
 /** The partner as the call answers carry it: a brief card keyed by "user_id". */
 function partnerJson(app: ServiceApp, partner: DemoUser, me: DemoUser): Record<string, unknown> {
   const { id, ...card } = briefJson(app, partner, me);
   return { ...card, user_id: id };
 }
 
-export default function (app: ServiceApp): void {
-  const state = () => app.area<CallState>('calls', () => ({ orders: [], next: 1 }));
+function newOrder(app: ServiceApp, from: number, to: number): CallOrder {
+  const s = state(app);
+  const order: CallOrder = {
+    order_no: `${Date.now()}${String(s.next++).padStart(4, '0')}`,
+    from,
+    to,
+    created: Date.now(),
+    state: 'ringing',
+  };
+  s.orders.push(order);
+  return order;
+}
 
+export function callOrders(app: ServiceApp): CallOrder[] {
+  return state(app).orders;
+}
+
+const orderOf = (app: ServiceApp, orderNo: unknown) =>
+  state(app).orders.find((o) => o.order_no === String(orderNo ?? ''));
+
+/** The call's channel is the host's id; each order gets its own token. */
+function goLive(app: ServiceApp, order: CallOrder, hostId: number): { channel_id: string; token: string } {
+  order.state = 'live';
+  order.channel = String(hostId);
+  order.token = issueRtcToken(app, order.channel);
+  return { channel_id: order.channel, token: order.token };
+}
+
+export function callInvite(
+  app: ServiceApp,
+  userId: number,
+  hostId: number,
+  robot?: Record<string, string>,
+): CallOrder {
+  const order = newOrder(app, hostId, userId);
+  if (robot) order.robot = robot;
+  app.push(
+    { cmd: 3001, data: { order_no: order.order_no, user_id: hostId, ...(robot ? { robot } : {}) } },
+    userId,
+  );
+  return order;
+}
+
+/** The robot map of a demo pre-recorded invitation; `free` marks a free call. */
+export function demoRobot(app: ServiceApp, free = true): Record<string, string> {
+  return { video: `${app.baseUrl}${DEMO_ROBOT_VIDEO}`, free: free ? '1' : '0', mute: '0', limit: '30' };
+}
+
+export function callAnswer(app: ServiceApp, orderNo: string): boolean {
+  const order = orderOf(app, orderNo);
+  if (!order || order.state !== 'ringing') return false;
+  const live = goLive(app, order, order.to);
+  app.push({ cmd: 3002, data: { order_no: order.order_no, status: 1, ...live } }, order.from);
+  return true;
+}
+
+export function callRefuse(app: ServiceApp, orderNo: string): boolean {
+  const order = orderOf(app, orderNo);
+  if (!order || order.state !== 'ringing') return false;
+  order.state = 'refused';
+  app.push({ cmd: 3002, data: { order_no: order.order_no, status: 0 } }, order.from);
+  return true;
+}
+
+export function callCancel(app: ServiceApp, orderNo: string): boolean {
+  const order = orderOf(app, orderNo);
+  if (!order || order.state !== 'ringing') return false;
+  order.state = 'closed';
+  app.push({ cmd: 3003, data: { order_no: order.order_no } }, order.to);
+  return true;
+}
+
+export default function (app: ServiceApp): void {
   app.route('callOrder/user_request', (ctx) => {
     const me = sessionUser(app, ctx);
     if (!me) return fail('Your login has expired, please log in again', 401);
@@ -38,14 +140,74 @@ export default function (app: ServiceApp): void {
     const toUserInfo = partnerJson(app, partner, me);
     if (me.amount < CALL_PRICE)
       return fail(JSON.stringify({ to_user_info: toUserInfo }), NOT_ENOUGH_DIAMONDS);
-    const s = state();
-    const order: CallOrder = {
-      order_no: `${Date.now()}${String(s.next++).padStart(4, '0')}`,
-      from: me.id,
-      to: partner.id,
-      created: Date.now(),
-    };
-    s.orders.push(order);
+    const order = newOrder(app, me.id, partner.id);
+    if (app.demo) setTimeout(() => callAnswer(app, order.order_no), DEMO_ANSWER_MS).unref?.();
     return ok({ order_no: order.order_no, to_user_info: toUserInfo });
   });
+
+  // The caller gives up: end_type 1 hung up, 3 nobody answered.
+  app.route('callOrder/close', (ctx) => {
+    const order = orderOf(app, ctx.body.order_no);
+    if (!order) return fail('Order does not exist');
+    if (order.state === 'ringing') order.state = 'closed';
+    order.end_type = Number(ctx.body.end_type);
+    return ok(null);
+  });
+
+  // The user takes a host's invitation.
+  app.route('callOrder/user_response', (ctx) => {
+    const me = sessionUser(app, ctx);
+    if (!me) return fail('Your login has expired, please log in again', 401);
+    const order = orderOf(app, ctx.body.order_no);
+    if (!order || order.to !== me.id) return fail('Order does not exist', 400);
+    if (order.state !== 'ringing') return fail('The call has ended', ORDER_GONE);
+    if (me.amount < CALL_PRICE) return fail('Not enough diamonds', NOT_ENOUGH_DIAMONDS);
+    return ok(goLive(app, order, order.from));
+  });
+
+  // A pre-recorded invitation taken: 0 plays the recording; a test scripts 1 (a host takes over).
+  app.route('callOrder/robot_response', (ctx) => {
+    const order = orderOf(app, ctx.body.order_no);
+    if (!order) return fail('Order does not exist', 400);
+    if (order.state !== 'ringing') return fail('The call has ended', ORDER_GONE);
+    order.state = 'live';
+    return fail('', 0);
+  });
+
+  // The user declines a live invitation.
+  app.route('call/response', (ctx) => {
+    const order = orderOf(app, ctx.body.order_no);
+    if (order?.state === 'ringing') order.state = 'refused';
+    return ok(null);
+  });
+
+  // The user declines a pre-recorded invitation, or a call ends.
+  app.route('call/close', (ctx) => {
+    const order = orderOf(app, ctx.body.order_no);
+    if (order) {
+      if (order.state === 'ringing') order.state = 'closed';
+      order.end_type = Number(ctx.body.end_type);
+    }
+    return ok(null);
+  });
+
+  for (const hook of ['invite', 'answer', 'refuse', 'cancel'] as const) {
+    app.rawRoute(`/local/call/${hook}`, (req, res, _url, body) => {
+      if (!app.hookAllowed(req)) {
+        res.writeHead(403, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ ok: false }));
+        return;
+      }
+      let result: unknown;
+      if (hook === 'invite') {
+        const robot = body.robot ? demoRobot(app, body.robot !== 'paid') : undefined;
+        result = callInvite(app, Number(body.user_id), Number(body.host_id), robot).order_no;
+      } else {
+        const run = { answer: callAnswer, refuse: callRefuse, cancel: callCancel }[hook];
+        result = run(app, String(body.order_no ?? ''));
+      }
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ ok: true, result }));
+    });
+  }
 }

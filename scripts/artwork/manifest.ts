@@ -215,6 +215,20 @@ export const MANIFEST: Manifest = {
   'images/common/ic_empty.png': picture('empty', [140, 110], { scale: 2, args: { glyph: 'message-circle' } }),
   'images/main/hostess_images_empty.png': picture('photoSlot', 40),
 
+  // ---- call screens: hang up and pick up ----
+  'images/chat/call_hangup.png': disc(
+    'phone-off',
+    64,
+    { stops: ['#FF5A5F', '#E0112B'] },
+    { glyphScale: 0.46, stroke: 2 },
+  ),
+  'images/chat/call_answer.png': disc(
+    'phone',
+    64,
+    { stops: ['#4CE07A', '#12A84B'] },
+    { filled: true, glyphScale: 0.46 },
+  ),
+
   // ---- shared dialogs ----
   'images/main/system_maintain.png': picture('notice', [280, 202], { scale: 2, args: { glyph: 'tool' } }),
   'images/common/dis.png': disc('moon', 74, PINK_MAGENTA, {

@@ -155,6 +155,7 @@ export class LmCache {
     // The help notices belong to the user who signs out, not to the next one.
     LmCache.helpRecords = [];
     VideoCallCache.instance.status = VideoCallStatus.None;
+    VideoCallCache.instance.pendingClose = false;
     GlobalFactory.userInfo = null;
     LmCache._stopAdFlagRetry();
     try {

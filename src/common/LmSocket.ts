@@ -16,7 +16,7 @@ import {
   DidVideoCallRemoteCancelEvent,
   SomeOneHelpEvent,
 } from './EventBusEvents.ts';
-import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { callTransition, VideoCallCache, type CallEffect, type CallTrigger } from './VideoCallCache.ts';
 import { LmAgoraTool } from './LmAgoraTool.ts';
 import { S } from '../generated/l10n.ts';
 
@@ -291,22 +291,35 @@ export class LmSocket {
    */
   expireHeldCall(event: DidReceiveVideoCallEvent): boolean {
     if (this.pendingCallEvent !== event) return false;
-    this._endHeldCall(event.orderNo);
+    this.callStep({ kind: 'heldExpired', orderNo: event.orderNo });
     return true;
   }
 
-  // A held invitation that is over: no ring, and its order no longer blocks the next invitation.
-  private _endHeldCall(n: string): void {
-    this.pendingCallEvent = null;
-    void LmAgoraTool.stopRing();
-    if (this.orderNo === null || this.orderNo === n) {
-      this.orderNo = null;
-      VideoCallCache.instance.status = VideoCallStatus.None;
-    }
-  }
-
-  private _isHeld(n: string): boolean {
-    return this.pendingCallEvent !== null && this.pendingCallEvent.orderNo === n;
+  /**
+   * Runs one transition of the call on the values held here and in `VideoCallCache`, stops the ring
+   * when it says so, and hands back the other effects for the caller to carry out.
+   */
+  callStep(trigger: CallTrigger): CallEffect[] {
+    const cache = VideoCallCache.instance;
+    const held = this.pendingCallEvent;
+    const { values, effects } = callTransition(
+      {
+        status: cache.status,
+        orderNo: this.orderNo,
+        heldOrderNo: held?.orderNo ?? null,
+        pendingClose: cache.pendingClose,
+        countingStarted: cache.countingStarted,
+      },
+      { rechargeOpen: cache.checkIsHasRechargeDialog(), callBlocked: GlobalFactory.callBlocked },
+      trigger,
+    );
+    cache.status = values.status;
+    cache.pendingClose = values.pendingClose;
+    cache.countingStarted = values.countingStarted;
+    this.orderNo = values.orderNo;
+    if (values.heldOrderNo === null) this.pendingCallEvent = null;
+    if (effects.includes('stopRing')) void LmAgoraTool.stopRing();
+    return effects;
   }
 
   /** The socket's forced sign-out: the request layer's sign-out after its own two steps. */
@@ -383,70 +396,38 @@ export class LmSocket {
     if (!isKey(data.order_no) || !isKey(data.user_id))
       throw new MalformedFrame('invitation without an order number or a caller');
     const n = textOf(data.order_no);
-    const userId = textOf(data.user_id);
-    const cache = VideoCallCache.instance;
-    if (cache.status !== VideoCallStatus.None || GlobalFactory.callBlocked) return;
-    if (this.orderNo !== null && this.orderNo !== n) return;
-    this.orderNo = n;
-    cache.status = VideoCallStatus.RequestVideoCallIng;
-    GlobalFactory.bus.fire(new DidReceiveVideoCallEvent(userId, n, 0, data.robot));
+    if (this.callStep({ kind: 'invite', orderNo: n }).includes('receive'))
+      GlobalFactory.bus.fire(new DidReceiveVideoCallEvent(textOf(data.user_id), n, 0, data.robot));
   }
 
   private _answered(data: Json): void {
     const n = textOf(data.order_no);
-    if (this.orderNo !== null && this.orderNo !== n) return;
-    const cache = VideoCallCache.instance;
-    if (textOf(data.status) === '1') {
-      cache.status = VideoCallStatus.VideoCallIng;
+    const effects = this.callStep({ kind: 'reply', orderNo: n, approved: textOf(data.status) === '1' });
+    if (effects.includes('approve'))
       GlobalFactory.bus.fire(new DidVideoCallApproveEvent(n, textOf(data.channel_id), textOf(data.token)));
-    } else {
-      cache.status = VideoCallStatus.None;
-      this.orderNo = null;
-      GlobalFactory.bus.fire(new DidVideoCallRejectEvent());
-    }
+    if (effects.includes('reject')) GlobalFactory.bus.fire(new DidVideoCallRejectEvent());
   }
 
-  // Cancels while a recharge sheet is open wait for it: the incoming-call screen closes with the sheet.
-  private _waitsForRecharge(): boolean {
-    if (!VideoCallCache.instance.checkIsHasRechargeDialog()) return false;
-    VideoCallCache.instance.pendingClose = true;
-    return true;
-  }
-
-  /** The call in progress is over: no order, no ring, no call. Also used by the call screens when they end it. */
+  /** The call in progress is over: no order, no ring, no call. */
   endOrder(): void {
-    this.orderNo = null;
+    this.callStep({ kind: 'screenClosed' });
     void LmAgoraTool.stopRing();
-    VideoCallCache.instance.status = VideoCallStatus.None;
   }
 
   private _cancelled(data: Json): void {
-    const n = textOf(data.order_no);
-    if (this._isHeld(n)) return this._endHeldCall(n);
-    if (n !== this.orderNo || this._waitsForRecharge()) return;
-    this.endOrder();
-    GlobalFactory.bus.fire(new DidVideoCallRemoteCancelEvent());
+    if (this.callStep({ kind: 'cancel', orderNo: textOf(data.order_no) }).includes('remoteCancel'))
+      GlobalFactory.bus.fire(new DidVideoCallRemoteCancelEvent());
   }
 
   private _finished(info: Json): void {
-    const n = textOf(info.order_no);
-    if (this._isHeld(n)) return this._endHeldCall(n);
-    if (n !== this.orderNo || VideoCallCache.instance.status !== VideoCallStatus.VideoCallIng) return;
-    this.orderNo = null;
-    VideoCallCache.instance.status = VideoCallStatus.None;
-    GlobalFactory.bus.fire(new DidCallOrderFinishEvent());
+    if (this.callStep({ kind: 'finish', orderNo: textOf(info.order_no) }).includes('finish'))
+      GlobalFactory.bus.fire(new DidCallOrderFinishEvent());
   }
 
   private _cancelledWithMessage(data: Json, msg: unknown): void {
-    const n = textOf(data.order_no);
-    if (this._isHeld(n)) {
-      // The held invitation goes; its order stays so the cancel below ends it and tells the screens.
-      this.pendingCallEvent = null;
-      void LmAgoraTool.stopRing();
-    }
-    if (n !== this.orderNo || this._waitsForRecharge()) return;
-    this.endOrder();
-    GlobalFactory.bus.fire(new DidVideoCall3007CancelEvent(typeof msg === 'string' ? msg : null));
+    const effects = this.callStep({ kind: 'cancelWithMessage', orderNo: textOf(data.order_no) });
+    if (effects.includes('cancelWithMessage'))
+      GlobalFactory.bus.fire(new DidVideoCall3007CancelEvent(typeof msg === 'string' ? msg : null));
   }
 
   private _giftBroadcast(data: unknown): void {

@@ -33,6 +33,7 @@ export function disorderVideoCall(flag: boolean): void {
 
 /** Asks the server for a call order with `user` and opens the outgoing-call screen. */
 export function startVideoCall(user: BriefUserInfoData, source: PaymentSource): void {
+  // Taken at once, before the socket's code has loaded, so no invitation slips in meanwhile.
   VideoCallCache.instance.status = VideoCallStatus.RequestVideoCallIng;
   requestOrder(user, source).catch(() => {
     // The request layer could not even be loaded: nothing was asked, so no call is in the making.
@@ -45,8 +46,10 @@ async function requestOrder(user: BriefUserInfoData, source: PaymentSource): Pro
     import('./DioManager.ts'),
     import('./LmSocket.ts'),
   ]);
+  const socket = LmSocket._instance;
+  socket.callStep({ kind: 'callStart' });
   const givenUp = (msg: string) => {
-    VideoCallCache.instance.status = VideoCallStatus.None;
+    socket.callStep({ kind: 'orderFailed', toRecharge: false });
     GlobalFactory.showToast(msg);
   };
   await DioManager.instance.post(
@@ -56,6 +59,7 @@ async function requestOrder(user: BriefUserInfoData, source: PaymentSource): Pro
       // The partner comes inside the message; the order number stays empty and the status as it is.
       const partner = partnerOf(parseJson(msg));
       if (!partner) return givenUp(msg);
+      socket.callStep({ kind: 'orderFailed', toRecharge: true });
       openCallPage(partner, '', source);
     },
     (envelope) => {
@@ -65,7 +69,7 @@ async function requestOrder(user: BriefUserInfoData, source: PaymentSource): Pro
         return givenUp(S.current.ServerException);
       }
       const orderNo = textOf(data.order_no);
-      LmSocket._instance.orderNo = orderNo;
+      socket.callStep({ kind: 'orderPlaced', orderNo });
       openCallPage(partner, orderNo, source);
     },
     { params: { to_user_id: user.id }, isShowLoad: true },
@@ -99,6 +103,10 @@ function openCallPage(toUserInfo: BriefUserInfoData, orderNo: string, source: Pa
         isPresent: true,
       }),
     // The screen could not be loaded (offline, a new build): the call is not going ahead.
-    () => void (VideoCallCache.instance.status = VideoCallStatus.None),
+    () =>
+      void import('./LmSocket.ts').then(
+        ({ LmSocket }) => LmSocket._instance.callStep({ kind: 'screenClosed' }),
+        () => void (VideoCallCache.instance.status = VideoCallStatus.None),
+      ),
   );
 }

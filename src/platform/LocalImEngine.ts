@@ -2,6 +2,7 @@
 // session for what the service pushes; every other operation is one POST whose answer becomes the
 // operation's report. Messages made on the device live in the user's `LocalMessageStore`.
 import { settings } from '../settings.ts';
+import { readEventStream } from './eventStream.ts';
 import {
   IM_RECALL,
   ImCode,
@@ -271,38 +272,13 @@ export class LocalImEngine extends ImStoreEngine implements ImEngine {
     }, RETRY_MS);
   }
 
-  private async _read(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      buffer += decoder.decode(value, { stream: true });
-      let end: number;
-      while ((end = buffer.indexOf('\n\n')) >= 0) {
-        const block = buffer.slice(0, end);
-        buffer = buffer.slice(end + 2);
-        this._dispatch(block);
-      }
-    }
+  private _read(body: ReadableStream<Uint8Array>): Promise<void> {
+    return readEventStream(body, (frame) => this._dispatch(frame));
   }
 
-  private _dispatch(block: string): void {
-    const data = block
-      .split('\n')
-      .filter((l) => l.startsWith('data:'))
-      .map((l) => l.slice(5).trimStart())
-      .join('\n');
-    if (!data) return;
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return; // not a frame of ours
-    }
+  private _dispatch(frame: Map_): void {
     const listeners = this.listeners;
-    if (!isMap(frame) || !listeners) return;
+    if (!listeners) return;
     if (frame.kind === 'message') {
       const message = wireMessage(frame.message);
       if (message) listeners.onMessageReceived(message, int(frame.left) ?? 0, frame.offline === true, false);

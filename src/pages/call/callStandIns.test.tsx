@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { LmSocket } from '../../common/LmSocket.ts';
 import { Route } from '../../common/navigator/Navigator.ts';
 import { RouteContext } from '../../common/navigator/RouteContext.tsx';
 import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { AudioPlayers } from '../../platform/audio.ts';
-import { S } from '../../generated/l10n.ts';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { PaymentOrigin, PaymentSource } from '../../common/PayTools.ts';
 import { LiveCallCompletePage } from './LiveCallCompletePage.tsx';
-import { VideoChatCallPage } from './VideoChatCallPage.tsx';
-import { VideoCallCache, VideoCallStatus } from '../../common/VideoCallCache.ts';
 
 const user = BriefUserInfoData.fromJson({ id: 5, nickname: 'Ann', avatar: '' });
 const source = new PaymentSource('5', PaymentOrigin.liveCall);
@@ -43,22 +39,5 @@ describe('call stand-ins', () => {
     expect(GlobalFactory.callBlocked).toBe(true);
     view.unmount();
     expect(GlobalFactory.callBlocked).toBe(false);
-  });
-
-  it('the outgoing-call screen without an order opens the recharge sheet, and hang-up frees the call', async () => {
-    VideoCallCache.instance.status = VideoCallStatus.RequestVideoCallIng;
-    LmSocket._instance.orderNo = 'earlier';
-    const { route } = showAsRoute(
-      <VideoChatCallPage toUserInfo={user} orderNo="" source={source} />,
-      'VideoChatCallPage',
-    );
-    expect(GlobalFactory.navigatorKey.top?.name).toBe('RechargeDialog');
-
-    GlobalFactory.navigatorKey.removeRoute(GlobalFactory.navigatorKey.top!);
-    act(() => fireEvent.click(screen.getByText(S.current.hangup)));
-    expect(route.isActive).toBe(false);
-    expect(VideoCallCache.instance.status).toBe(VideoCallStatus.None);
-    expect(LmSocket._instance.orderNo).toBe('earlier');
-    LmSocket._dispose();
   });
 });

@@ -10,6 +10,9 @@ import { chatWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
+import { videoWidget } from '../../widgets/GlobalFactoryViews.tsx';
+import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
+import { PaymentSource } from '../../common/PayTools.ts';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { PopularUserRoot, type PopularUserData } from './model/RecommendUserModel.ts';
 
@@ -112,7 +115,19 @@ function HostCard({ host }: { host: PopularUserData }) {
               maxLine={1}
             />
           </div>
-          {online ? null : (
+          {online ? (
+            <button
+              type="button"
+              aria-label={s.videoCall}
+              onClick={(e) => {
+                e.stopPropagation();
+                GlobalFactory.startVideoCall(BriefUserInfoData.fromJson(host.toJson()), new PaymentSource());
+              }}
+              style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}
+            >
+              {videoWidget()}
+            </button>
+          ) : (
             <button
               type="button"
               aria-label={`chat ${host.nickname}`}

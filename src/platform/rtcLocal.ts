@@ -1,0 +1,238 @@
+// The stand-in engine over the local service: a channel is joined with POST /local/rtc/join, its
+// events arrive on a server-sent event stream (/local/rtc/events), and POST /local/rtc/leave ends it.
+// The own camera comes from getUserMedia; the partner is drawn as a labelled box, since the service
+// sends no video.
+import { settings } from '../settings.ts';
+import { readEventStream } from './eventStream.ts';
+import type {
+  RtcConnectionReason,
+  RtcConnectionState,
+  RtcEngine,
+  RtcEventHandler,
+  RtcOfflineReason,
+} from './rtc.ts';
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const STATES: readonly RtcConnectionState[] = [
+  'disconnected',
+  'connecting',
+  'connected',
+  'reconnecting',
+  'failed',
+];
+
+export class LocalRtcEngine implements RtcEngine {
+  private readonly handlers = new Set<RtcEventHandler>();
+  private appId = '';
+  private session: string | null = null;
+  private channelId = '';
+  private stream: AbortController | null = null;
+  private camera: MediaStream | null = null;
+  private localView: HTMLElement | null = null;
+  private readonly remoteViews = new Map<number, HTMLElement>();
+  private localVideoOn = true;
+
+  constructor(
+    private readonly base = settings.localServiceBase,
+    private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    private readonly media: () => Promise<MediaStream> = () =>
+      navigator.mediaDevices.getUserMedia({ video: true, audio: false }),
+  ) {}
+
+  async initialize(appId: string): Promise<void> {
+    if (!appId) throw new Error('RTC app id missing');
+    this.appId = appId;
+  }
+
+  registerEventHandler(handler: RtcEventHandler): void {
+    this.handlers.add(handler);
+  }
+
+  unregisterEventHandler(handler: RtcEventHandler): void {
+    this.handlers.delete(handler);
+  }
+
+  async setClientRole(): Promise<void> {}
+
+  setCameraCapturerConfiguration(): void {}
+
+  async enableVideo(): Promise<void> {}
+
+  async startPreview(): Promise<void> {
+    if (!this.localVideoOn) return;
+    if (!this.camera) {
+      try {
+        this.camera = await this.media();
+      } catch {
+        return; // no camera, or it was refused: the own view stays dark
+      }
+    }
+    this.drawLocal();
+  }
+
+  async setBeautyEffectOptions(): Promise<void> {}
+
+  async joinChannel(token: string, channelId: string, uid: number): Promise<void> {
+    await this.drop();
+    const started = Date.now();
+    const body = await this.post('/local/rtc/join', { appId: this.appId, token, channel: channelId, uid });
+    if (!isMap(body) || body.code !== 0 || typeof body.session !== 'string')
+      throw new Error('RTC join refused');
+    this.session = body.session;
+    this.channelId = channelId;
+    const abort = new AbortController();
+    this.stream = abort;
+    const res = await this.fetcher(
+      `${this.base}/local/rtc/events?session=${encodeURIComponent(body.session)}`,
+      {
+        signal: abort.signal,
+      },
+    );
+    if (!res.ok || !res.body) throw new Error('RTC channel not reached');
+    this.emit((h) => h.onJoinChannelSuccess?.(channelId, Date.now() - started));
+    this.emit((h) => h.onConnectionStateChanged?.(channelId, 'connected', 'other'));
+    void this.read(res.body, body.session);
+  }
+
+  async enableLocalVideo(enabled: boolean): Promise<void> {
+    this.localVideoOn = enabled;
+    if (enabled) return this.startPreview();
+    this.stopCamera();
+  }
+
+  setupLocalVideo(view: HTMLElement | null): void {
+    if (this.localView && this.localView !== view) this.localView.replaceChildren();
+    this.localView = view;
+    this.drawLocal();
+  }
+
+  setupRemoteVideo(remoteUid: number, view: HTMLElement | null): void {
+    this.remoteViews.get(remoteUid)?.replaceChildren();
+    if (!view) {
+      this.remoteViews.delete(remoteUid);
+      return;
+    }
+    this.remoteViews.set(remoteUid, view);
+    const box = document.createElement('div');
+    box.dataset.rtcRemote = String(remoteUid);
+    box.textContent = String(remoteUid);
+    Object.assign(box.style, {
+      width: '100%',
+      height: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: '#2b2340',
+      color: '#fff',
+      font: '600 16px sans-serif',
+    });
+    view.replaceChildren(box);
+  }
+
+  muteAllRemoteAudioStreams(): void {}
+
+  muteAllRemoteVideoStreams(): void {}
+
+  muteLocalAudioStream(): void {}
+
+  async switchCamera(): Promise<void> {}
+
+  stopPrimaryCameraCapture(): void {
+    this.stopCamera();
+  }
+
+  stopSecondaryCameraCapture(): void {}
+
+  async leaveChannel(): Promise<void> {
+    const channel = this.channelId;
+    const had = this.session !== null;
+    await this.drop();
+    for (const view of this.remoteViews.values()) view.replaceChildren();
+    this.remoteViews.clear();
+    if (had) this.emit((h) => h.onConnectionStateChanged?.(channel, 'disconnected', 'leaveChannel'));
+  }
+
+  private drawLocal(): void {
+    const view = this.localView;
+    if (!view) return;
+    if (!this.camera) {
+      view.replaceChildren();
+      return;
+    }
+    const video = document.createElement('video');
+    video.muted = true;
+    video.autoplay = true;
+    video.playsInline = true;
+    video.srcObject = this.camera;
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
+    view.replaceChildren(video);
+    void video.play().catch(() => undefined);
+  }
+
+  private stopCamera(): void {
+    for (const t of this.camera?.getTracks() ?? []) t.stop();
+    this.camera = null;
+    this.localView?.replaceChildren();
+  }
+
+  private async drop(): Promise<void> {
+    const session = this.session;
+    this.session = null;
+    this.stream?.abort();
+    this.stream = null;
+    if (session) await this.post('/local/rtc/leave', { session }).catch(() => null);
+  }
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    const res = await this.fetcher(`${this.base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  }
+
+  private async read(body: ReadableStream<Uint8Array>, session: string): Promise<void> {
+    try {
+      await readEventStream(body, (frame) => this.dispatch(frame));
+    } catch {
+      // aborted by a leave, or the connection broke
+    }
+    if (this.session !== session) return;
+    // The service went away under a joined channel: the connection is lost.
+    this.session = null;
+    this.emit((h) => h.onConnectionStateChanged?.(this.channelId, 'disconnected', 'other'));
+  }
+
+  private dispatch(frame: Record<string, unknown>): void {
+    const channel = this.channelId;
+    const uid = Number(frame.uid);
+    switch (frame.kind) {
+      case 'user-joined':
+        if (Number.isFinite(uid)) this.emit((h) => h.onUserJoined?.(channel, uid, 0));
+        return;
+      case 'user-offline': {
+        const reason = [0, 1, 2].includes(Number(frame.reason))
+          ? (Number(frame.reason) as RtcOfflineReason)
+          : 1;
+        if (Number.isFinite(uid)) this.emit((h) => h.onUserOffline?.(channel, uid, reason));
+        return;
+      }
+      case 'connection': {
+        const state = STATES.find((s) => s === frame.state);
+        const reason: RtcConnectionReason = frame.reason === 'leaveChannel' ? 'leaveChannel' : 'other';
+        if (state) this.emit((h) => h.onConnectionStateChanged?.(channel, state, reason));
+        return;
+      }
+      case 'token-will-expire':
+        this.emit((h) => h.onTokenPrivilegeWillExpire?.(channel, ''));
+        return;
+    }
+  }
+
+  private emit(call: (h: RtcEventHandler) => void): void {
+    for (const h of [...this.handlers]) call(h);
+  }
+}
