@@ -310,7 +310,15 @@ export class LmSocket {
         pendingClose: cache.pendingClose,
         countingStarted: cache.countingStarted,
       },
-      { rechargeOpen: cache.checkIsHasRechargeDialog(), callBlocked: GlobalFactory.callBlocked },
+      // Read only by the rules that need them.
+      {
+        get rechargeOpen() {
+          return cache.checkIsHasRechargeDialog();
+        },
+        get callBlocked() {
+          return GlobalFactory.callBlocked;
+        },
+      },
       trigger,
     );
     cache.status = values.status;
