@@ -107,6 +107,7 @@ test("friends' help waits for the call screen, then opens one progress dialog th
   expect(await count(page, 'WheelShareDialog')).toBe(0);
 
   await page.getByRole('button', { name: 'Hang up' }).click();
+  await route(page, 'dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await route(page, 'WheelShareDialog').waitFor({ timeout: LONG });
   expect(await helpPage(page)).toBe('1');
   await page.getByText('<b>Ann</b> has helped you succeed').first().waitFor();
