@@ -12,7 +12,6 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import { videoWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
-import { PaymentSource } from '../../common/PayTools.ts';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { PopularUserRoot, type PopularUserData } from './model/RecommendUserModel.ts';
 
@@ -121,7 +120,11 @@ function HostCard({ host }: { host: PopularUserData }) {
               aria-label={s.videoCall}
               onClick={(e) => {
                 e.stopPropagation();
-                GlobalFactory.startVideoCall(BriefUserInfoData.fromJson(host.toJson()), new PaymentSource());
+                const partner = BriefUserInfoData.fromJson(host.toJson());
+                // The payment code loads with the call, not with the first screen.
+                void import('../../common/PayTools.ts').then(({ PaymentSource }) =>
+                  GlobalFactory.startVideoCall(partner, new PaymentSource()),
+                );
               }}
               style={{ background: 'none', border: 0, padding: 0, lineHeight: 0, cursor: 'pointer' }}
             >
