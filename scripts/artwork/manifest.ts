@@ -317,6 +317,13 @@ export const MANIFEST: Manifest = {
   'images/mine/lock_big.png': disc('lock', 68, PINK_MAGENTA, { filled: true, glyphScale: 0.45 }),
   'images/emoji_list.json': { kind: 'data', value: EMOJI.map((unicode) => ({ unicode })) },
 
+  // ---- another user's profile: locks of VIP-only items, likes, the report form ----
+  'images/mine/lock_small.png': icon('lock', [18, 20], '#FFFFFF', { filled: true, glyphScale: 1.1 }),
+  'images/common/ic_like.png': icon('heart', 18, PINK, { filled: true }),
+  'images/common/ic_unlike.png': icon('heart', 18, '#999999', { stroke: 2 }),
+  'images/common/ic_close_red.png': disc('x', 20, '#FF3B30', { stroke: 3, glyphScale: 0.55 }),
+  'images/common/ic_add_pink.png': icon('plus', 30, '#FF0057', { stroke: 2.4 }),
+
   // ---- sounds: the ring (looped), the hang-up, the match radar's ping, a new message ----
   'audios/calling.wav': {
     kind: 'sound',

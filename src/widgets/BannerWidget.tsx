@@ -184,12 +184,12 @@ export function BannerWidget() {
   );
 }
 
-interface PagerHandle {
+export interface PagerHandle {
   /** Moves to a neighbouring page (or settles on the current one) over `ms`. */
   animateToPage(page: number, ms: number): void;
 }
 
-interface BannerPagerProps {
+export interface BannerPagerProps {
   initialPage: number;
   width: number;
   height: number;
@@ -202,8 +202,11 @@ interface BannerPagerProps {
   ref?: Ref<PagerHandle>;
 }
 
-/** A horizontal pager over an unbounded page number; only the page and its two neighbours are built. */
-function BannerPager(props: BannerPagerProps) {
+/**
+ * A horizontal pager over an unbounded page number; only the page and its two neighbours are built.
+ * The home banner and a profile's photo wall loop through their pictures with it.
+ */
+export function BannerPager(props: BannerPagerProps) {
   const { width, height, build, ref } = props;
   const [page, setPage] = useState(props.initialPage);
   const [shift, setShift] = useState({ offset: 0, ms: 0 });
