@@ -49,7 +49,140 @@ test('the profile shows its strip, turns its wall, follows and unfollows, and ca
   expect(stack().log({ path: 'userfollow/del_follow' })).toHaveLength(1);
   await p.getByRole('tab', { name: 'Gifts' }).click();
   await until(async () => (await p.getByTestId('wall-gift').count()) > 0, 15000, 'the gift wall');
+  // A gift never received is drawn through the grey filter, a received one in colour.
+  const filters = await p
+    .getByTestId('wall-gift')
+    .evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('data-grey'), getComputedStyle(e.firstElementChild!).filter]),
+    );
+  expect(filters.some(([grey, f]) => grey === 'true' && f?.includes('gift-wall-grey'))).toBe(true);
+  expect(filters.some(([grey, f]) => grey === 'false' && f === 'none')).toBe(true);
   await snapshot(page, 'profile-gifts');
   await p.getByRole('button', { name: 'Video Call' }).click();
   await until(() => stack().log({ path: 'callOrder/user_request' }).length === 1, 15000, 'the call request');
+});
+
+/** One screenshot handed over through the web picker. */
+async function addScreenshot(page: Page) {
+  const report = page.locator('[data-route="LmReportPage"]');
+  const before = await report.getByTestId('report-shot').count();
+  await report.getByRole('button', { name: 'add screenshot' }).click();
+  const picker = page
+    .getByRole('dialog')
+    .filter({ has: page.locator('.asset-picker-grid, .asset-picker-empty') });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Tap to choose the files the app may see' }).click(),
+  ]);
+  await chooser.setFiles(PICTURE);
+  await picker.getByRole('button', { name: /Confirm \(1\/1\)/ }).click();
+  await picker.waitFor({ state: 'detached', timeout: 15000 });
+  await until(
+    async () => (await report.getByTestId('report-shot').count()) === before + 1,
+    15000,
+    'the screenshot',
+  );
+}
+
+test('block asks first, unblock does not; the report refuses an empty text and sends blanks with two screenshots', async () => {
+  const { page } = await openAs();
+  await openMaya(page);
+  const p = profile(page);
+  const sheet = page.locator('[data-route="UserInfoOperateDialog"]');
+  await p.getByRole('button', { name: 'more' }).click();
+  await sheet.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByText('Sure about blocking him(her)?').waitFor();
+  expect(stack().log({ path: 'userfollow/add_blacklist' })).toHaveLength(0);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await until(() => stack().log({ path: 'userfollow/add_blacklist' }).length === 1, 15000, 'the block');
+  expect(stack().log({ path: 'userfollow/add_blacklist' })[0].body).toEqual({ to_user_id: String(MAYA) });
+  await sheet.waitFor({ state: 'detached' });
+  await p.getByRole('button', { name: 'more' }).click();
+  await sheet.getByRole('button', { name: 'Unblock' }).click();
+  await until(() => stack().log({ path: 'userfollow/del_blacklist' }).length === 1, 15000, 'the unblock');
+  expect(await page.getByText('Sure about blocking him(her)?').count()).toBe(0);
+  expect(findUser(stack().service.app, DEMO_USER_ID)!.blocked.size).toBe(0);
+
+  await sheet.waitFor({ state: 'detached' });
+  await p.getByRole('button', { name: 'more' }).click();
+  await sheet.getByRole('button', { name: 'Report' }).click();
+  const report = page.locator('[data-route="LmReportPage"]');
+  await report.getByRole('button', { name: 'Report' }).click();
+  await page.getByText('Please describe the content of the report').last().waitFor();
+  expect(stack().log({ path: 'userfollow/add_feedback' })).toHaveLength(0);
+  await report.getByRole('textbox').fill('   ');
+  await addScreenshot(page);
+  await addScreenshot(page);
+  await settled(page);
+  await snapshot(page, 'profile-report');
+  await report.getByRole('button', { name: 'Report' }).click();
+  await until(() => stack().log({ path: 'userfollow/add_feedback' }).length === 1, 15000, 'the report');
+  const urls = stack()
+    .log({ path: 'app/upload' })
+    .map((e) => (e.body as { scene?: string }).scene);
+  expect(urls).toEqual(['7', '7']);
+  const sent = stack().log({ path: 'userfollow/add_feedback' })[0].body as Record<string, string>;
+  expect(Object.keys(sent).sort()).toEqual(['comment', 'image', 'to_user_id']);
+  expect(sent.comment).toBe('   ');
+  expect(sent.image.split(',')).toHaveLength(2);
+  await report.waitFor({ state: 'detached', timeout: 15000 });
+});
+
+test('without VIP a locked photo and video lead to the VIP page and nothing is unlocked', async () => {
+  const { page } = await openAs();
+  await openMaya(page);
+  const p = profile(page);
+  await p.getByTestId('photo-wall').click();
+  const browser = page.locator('[data-route="HostessPhotoBrowserPage"]');
+  await browser.getByTestId('photo-thumb').nth(1).click();
+  await browser.getByTestId('photo-counter').getByText('2/3').waitFor({ timeout: 15000 });
+  await snapshot(page, 'photo-browser-locked');
+  await browser.getByRole('button', { name: 'unlock' }).click();
+  await until(async () => (await routeNames(page)).at(-1) === 'VipPage', 15000, 'the VIP page');
+  await page.goBack();
+  await until(async () => (await routeNames(page)).at(-1) === 'HostessPhotoBrowserPage', 15000, 'back');
+  await browser.getByRole('button', { name: 'back' }).click();
+  await p.getByRole('button', { name: 'locked video' }).first().click();
+  await page.locator('[data-route="VideoPlayPage"]').getByRole('button', { name: 'unlock' }).click();
+  await until(async () => (await routeNames(page)).at(-1) === 'VipPage', 15000, 'the VIP page');
+  expect(stack().log({ path: 'useralbum/unlock' })).toHaveLength(0);
+});
+
+test('a VIP member sees a locked photo clear at once, then the album read again; an unlocked video plays and its tab reloads', async () => {
+  const { page } = await openAs({ vip: true });
+  await openMaya(page);
+  const p = profile(page);
+  const infoReads = () => stack().log({ path: 'user/get_other_info' }).length;
+  const opened = infoReads();
+  await p.getByTestId('photo-wall').click();
+  const browser = page.locator('[data-route="HostessPhotoBrowserPage"]');
+  await browser.getByTestId('photo-thumb').nth(1).click();
+  const photo = browser.getByTestId('photo-page').nth(1);
+  expect(await photo.getAttribute('data-locked')).toBe('true');
+  await browser.getByRole('button', { name: 'unlock' }).click();
+  await until(async () => (await photo.getAttribute('data-locked')) === 'false', 15000, 'the clear photo');
+  await until(() => infoReads() === opened + 1, 15000, 'the album read again');
+  await until(
+    async () => (await browser.getByTestId('photo-thumb').nth(1).locator('img').count()) > 0,
+    15000,
+    'the thumbnails',
+  );
+  await settled(page);
+  await snapshot(page, 'photo-browser-clear');
+  expect(await browser.getByTestId('photo-counter').textContent()).toBe('2/3');
+  await browser.getByRole('button', { name: 'back' }).click();
+
+  const videoReads = () => stack().log({ path: 'user/get_video' }).length;
+  const before = videoReads();
+  await p.getByRole('button', { name: 'locked video' }).first().click();
+  const player = page.locator('[data-route="VideoPlayPage"]');
+  await player.getByRole('button', { name: 'unlock' }).click();
+  await until(() => videoReads() === before + 1, 15000, 'the videos read again');
+  expect(stack().log({ path: 'user/get_video' }).at(-1)!.body).toMatchObject({ page: 1 });
+  await until(
+    () => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0),
+    15000,
+    'the video playing',
+  );
+  expect(stack().log({ path: 'useralbum/unlock' })).toHaveLength(2);
 });

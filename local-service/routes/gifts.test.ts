@@ -58,7 +58,7 @@ it('the profile tells the block state, which block and unblock change', async ()
 });
 
 it('an album video unlocks only for a VIP member', async () => {
-  expect((await get('useralbum/unlock', { album_id: 52 })).code).toBe(0);
+  expect((await get('useralbum/unlock', { album_id: 7 })).code).toBe(0);
   findUser(service.app, DEMO_USER_ID)!.vipType = 1;
-  expect(await get('useralbum/unlock', { album_id: 52 })).toMatchObject({ code: 1, msg: 'Unlocked' });
+  expect(await get('useralbum/unlock', { album_id: 7 })).toMatchObject({ code: 1, msg: 'Unlocked' });
 });

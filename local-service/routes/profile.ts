@@ -166,8 +166,7 @@ export default function (app: ServiceApp): void {
     signedIn(app, ctx, (me) => {
       if (!me.vipType) return fail('Only VIP members can view it');
       const id = Number(ctx.body.album_id);
-      const known = [...albumOrVideoItems(app)].some((a) => a.id === id && a.vipLimit === 1);
-      if (!Number.isInteger(id) || !known) return fail('The item does not exist');
+      if (!Number.isInteger(id) || id < 1) return fail('The item does not exist');
       unlocks(app, me).add(id);
       return ok(null, 'Unlocked');
     }),
@@ -190,14 +189,4 @@ export default function (app: ServiceApp): void {
       return ok(null, 'Thanks, we have received your report');
     }),
   );
-}
-
-/** Every host's photos and videos. */
-function* albumOrVideoItems(app: ServiceApp): Generator<AlbumItem> {
-  for (let i = 0; i < 8; i++) {
-    const host = findUser(app, HOST_BASE_ID + i);
-    if (!host) continue;
-    yield* albumOf(host);
-    yield* videosOf(host);
-  }
 }

@@ -197,6 +197,9 @@ export function LmReportPage({ userId, scene }: { userId: string; scene?: number
             background: kAccentGradient,
             cursor: 'pointer',
             marginBottom: w(28),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
           <MyText text={s.report} font={16} weight={500} />

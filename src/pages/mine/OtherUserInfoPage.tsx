@@ -363,7 +363,10 @@ function PhotoWall({
     );
 
   return (
-    <div style={{ position: 'relative', width, height, borderRadius: w(10), overflow: 'hidden' }}>
+    <div
+      data-testid="photo-wall"
+      style={{ position: 'relative', width, height, borderRadius: w(10), overflow: 'hidden' }}
+    >
       <BannerPager
         ref={pager}
         initialPage={page.current}
