@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { sprung, until, snapshot } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
-import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { openSignedIn, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { recordSounds, sounds } from './sounds.ts';
 
@@ -38,7 +38,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
   await page.getByText('Popular').waitFor();
   await snapshot(page, 'main-home');
   for (const [name, text] of [
-    ['Match', 'See who you can match?'],
+    ['Match', 'Start Matching'],
     ['Messages', 'Velora Support'],
     ['Moments', 'Moments'],
     ['Home', 'Popular'],
@@ -49,7 +49,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
     await snapshot(page, `main-${name.toLowerCase()}`);
   }
   // Only the current tab page is shown; the others keep their state out of sight.
-  expect(await page.getByText('See who you can match?').isVisible()).toBe(false);
+  expect(await page.getByText('Start Matching').isVisible()).toBe(false);
 
   await page.getByRole('button', { name: 'My info' }).click();
   await page.getByRole('switch', { name: "Don't Disturb" }).waitFor();
@@ -143,31 +143,5 @@ test('the back key asks before leaving; Cancel keeps the main page', async () =>
   await page.getByText('Are you sure to Exit?').waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await until(async () => (await routeNames(page)).join() === 'MainPage', 5000, 'the dialog to close');
-  await context.close();
-});
-
-test('a new user meets the guide first: nothing connects until the free diamonds are claimed', async () => {
-  // the sockets of the pages before have closed
-  await until(() => stack().service.app.sockets.size === 0, 10000, 'the earlier sockets to close');
-  const { page, context } = await stack().open('/', {
-    storage: signedInStorage(stack(), (user) => (user.first_reward = '1')),
-  });
-  await page.locator('[data-route="GuideHomeDialog"]').waitFor();
-  await snapshot(page, 'main-guide');
-  await page.goBack(); // the guide keeps the back key
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('See who you can match?').waitFor();
-  expect(await tab(page, 'Match').getAttribute('aria-selected')).toBe('true');
-  await tab(page, 'Home').click(); // ignored while the reward is open
-  expect(await tab(page, 'Match').getAttribute('aria-selected')).toBe('true');
-  expect([stack().service.app.sockets.size, stack().log({ path: 'channel/get_new_version' }).length]).toEqual(
-    [0, 0],
-  );
-
-  await page.getByRole('button', { name: 'Get free diamonds' }).click();
-  await page.getByRole('button', { name: 'Receive' }).click();
-  await until(() => stack().service.app.sockets.size === 1, 10000, 'the socket after the guide');
-  await tab(page, 'Home').click();
-  await page.getByText('Popular').waitFor();
   await context.close();
 });

@@ -244,7 +244,6 @@ export const MANIFEST: Manifest = {
   // ---- main page ----
   ...tabs,
   'images/main/tab_select_bg.png': picture('glow', [60, 30], { args: { color: '#FF00D0' } }),
-  'images/guide/guide_home.png': picture('guide', [300, 400], { scale: 2 }),
   'images/main/msg_service.png': disc('headset', 50, VIOLET, { filled: true, glyphScale: 0.5 }),
 
   // ---- messages: the pictures of the service, persona and system conversations ----
@@ -323,6 +322,37 @@ export const MANIFEST: Manifest = {
   'images/common/ic_unlike.png': icon('heart', 18, '#999999', { stroke: 2 }),
   'images/common/ic_close_red.png': disc('x', 20, '#FF3B30', { stroke: 3, glyphScale: 0.55 }),
   'images/common/ic_add_pink.png': icon('plus', 30, '#FF0057', { stroke: 2.4 }),
+
+  // ---- match tab, matching and result ----
+  'images/main/match_bg.png': picture('nightSky', [375, 640], { scale: 1.5 }),
+  'images/main/match_decoration.png': picture('radarFace', 375, { scale: 2 }),
+  'images/main/match_play.png': picture('pill', [208, 58], {
+    args: { stops: ['#FF3D7F', '#FF0057', '#FF00D0'], edge: '#FFFFFF99' },
+  }),
+  'images/main/match_heart_bg.png': picture('heartBurst', [341, 303], { scale: 2 }),
+  'images/main/match_heart_electric.png': picture('spark', [71, 11]),
+  'images/main/match_heart_tiny.png': icon('heart', [51, 54], PINK_MAGENTA, { filled: true }),
+  'images/common/ic_vip.png': picture('pill', [53, 20], {
+    args: { stops: ['#FFE27A', '#FFA41C'] },
+    caption: [{ text: 'VIP', x: 16, y: 4, size: 11, bold: true, color: '#5A2A00' }],
+  }),
+  'images/chat/call_chat.png': disc('message-circle', 64, VIOLET, { filled: true, glyphScale: 0.46 }),
+
+  // ---- new-user guide and the free-diamond claim ----
+  'images/test/1_bg.png': picture('card', [353, 116], { scale: 2, args: { glyph: 'flame', radius: 16 } }),
+  'images/test/2_border.png': picture('ring', [226, 76]),
+  'images/test/3_border.png': picture('ring', 88),
+  'images/test/2_finger.png': icon('hand-finger', [110, 137], '#FFFFFF', { stroke: 1.6, rotate: -20 }),
+  'images/test/3_arrow.png': icon('hand-finger', 74, '#FFFFFF', { stroke: 1.8, rotate: -35 }),
+  'images/common/k.png': picture('ring', [170, 139], { args: { color: '#FFD85A', radius: 14 } }),
+  'images/common/j.png': picture('card', [160, 120], { args: { stops: ['#FF9A3D', '#FF3D7F'], radius: 10 } }),
+  'images/common/i.png': picture('ring', [350, 78], { args: { color: '#FFD85A', radius: 14 } }),
+  'images/mine/pay_Google.png': icon(
+    'brand-google-play',
+    [50, 38],
+    { stops: ['#34A853', '#4285F4'] },
+    { stroke: 1.8 },
+  ),
 
   // ---- sounds: the ring (looped), the hang-up, the match radar's ping, a new message ----
   'audios/calling.wav': {

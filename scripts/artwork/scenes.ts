@@ -349,6 +349,84 @@ export const SCENES: Record<string, Scene> = {
       filled: true,
     }),
 
+  /** The match tab's ground: night deepening to plum, with soft glows and faint sparkles. */
+  nightSky: (w, h, args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: [PALETTE.night, '#1C0B3D', PALETTE.plum], dir: 'down' }) +
+    glow(defs, w * 0.5, h * 0.38, w * 0.8, PALETTE.violet) +
+    glow(defs, w * 0.15, h * 0.85, w * 0.6, PALETTE.magenta) +
+    scatter(defs, str(args, 'seed', 'night'), w, h, 24, [PALETTE.white, PALETTE.lilac]),
+
+  /** The radar face: rings, a fine cross and dotted orbits around the middle, and a few sparkles. */
+  radarFace: (w, h, _args, defs) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = Math.min(w, h) / 2;
+    let out = glow(defs, cx, cy, r * 0.7, PALETTE.magenta);
+    for (const [k, dash] of [
+      [0.98, '2 6'],
+      [0.78, ''],
+      [0.58, '1 5'],
+      [0.38, ''],
+    ] as const)
+      out += `<circle cx="${cx}" cy="${cy}" r="${r * k}" fill="none" stroke="#FFFFFF" stroke-opacity="0.14" stroke-width="1"${dash ? ` stroke-dasharray="${dash}"` : ''}/>`;
+    out += `<path d="M ${cx - r} ${cy} H ${cx + r} M ${cx} ${cy - r} V ${cy + r}" stroke="#FFFFFF" stroke-opacity="0.07" stroke-width="1"/>`;
+    return out + scatter(defs, 'radar', w, h, 16, [PALETTE.white, PALETTE.blush]);
+  },
+
+  /** A rounded card of `stops` (top to bottom) with a glow and faint hearts; `glyph` at the right. */
+  card: (w, h, args, defs) =>
+    rect(
+      defs,
+      0,
+      0,
+      w,
+      h,
+      { stops: stops(args, 'stops', [PALETTE.rose, PALETTE.violet]), dir: 'down' },
+      num(args, 'radius', 12),
+    ) +
+    glow(defs, w * 0.8, h * 0.5, h, '#FFFFFF') +
+    scatter(defs, str(args, 'seed', 'card'), w, h, 8, [PALETTE.white]) +
+    (args.glyph
+      ? glyph(defs, str(args, 'glyph', 'flame'), {
+          cx: w - h * 0.55,
+          cy: h / 2,
+          size: h * 0.62,
+          paint: { stops: ['#FFFFFF', '#FFE4EF'] },
+          filled: true,
+        })
+      : ''),
+
+  /** A glowing ring (a circle, or a capsule when wider than high) that marks what to tap. */
+  ring: (w, h, args) => {
+    const t = num(args, 'width', 2.5);
+    const color = str(args, 'color', '#FFFFFF');
+    const rx = Math.min(w, h) / 2 - t;
+    return (
+      `<rect x="${t}" y="${t}" width="${w - 2 * t}" height="${h - 2 * t}" rx="${num(args, 'radius', rx)}" fill="none" stroke="${color}" stroke-opacity="0.35" stroke-width="${t * 2}"/>` +
+      `<rect x="${t}" y="${t}" width="${w - 2 * t}" height="${h - 2 * t}" rx="${num(args, 'radius', rx)}" fill="none" stroke="${color}" stroke-width="${t * 0.8}"/>`
+    );
+  },
+
+  /** The match's heart: a large glowing heart with sparkles around it. */
+  heartBurst: (w, h, _args, defs) =>
+    glow(defs, w / 2, h / 2, Math.min(w, h) * 0.5, PALETTE.magenta) +
+    scatter(defs, 'heart', w, h, 18, [PALETTE.white, PALETTE.blush]) +
+    glyph(defs, 'heart', {
+      cx: w / 2,
+      cy: h / 2,
+      size: Math.min(w, h) * 0.92,
+      paint: { stops: ['#FF6FB566', '#FF005733'] },
+      filled: true,
+    }),
+
+  /** A spark joining the two avatars: a bright zigzag fading towards its right end. */
+  spark: (w, h, _args, defs) => {
+    const pts = Array.from({ length: 8 }, (_, i) => `${(i / 7) * w} ${i % 2 ? h * 0.2 : h * 0.8}`).join(
+      ' L ',
+    );
+    return `<path d="M ${pts}" fill="none" ${paintAttrs(defs, 'stroke', { stops: ['#FFFFFF', PALETTE.gold, '#FFC53D00'], dir: 'right' })} stroke-width="${h * 0.22}" stroke-linejoin="round" stroke-linecap="round"/>`;
+  },
+
   /** The moving backdrop of a demo clip: a tall gradient of `stops` with glows and hearts. */
   clip: (w, h, args, defs) => {
     const s = stops(args, 'stops', [PALETTE.plum, PALETTE.pink]);
