@@ -186,3 +186,45 @@ test('a VIP member sees a locked photo clear at once, then the album read again;
   );
   expect(stack().log({ path: 'useralbum/unlock' })).toHaveLength(2);
 });
+
+test('the header scrolls away under the pinned tab bar; the moments tab draws a timeline and a like reads its page back', async () => {
+  const { page } = await openAs();
+  await openMaya(page);
+  const p = profile(page);
+  // A tap where the tab is drawn, as a finger does it (no scrolling it into view first).
+  const tab = (await p.getByRole('tab', { name: 'Moments' }).boundingBox())!;
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  const rows = p.getByTestId('moment-row');
+  await rows.first().waitFor({ timeout: 15000 });
+  await snapshot(page, 'profile-moments');
+
+  // A wheel over the tab's body first takes the header away; the tab bar then stays at the top.
+  const bar = p.getByRole('tablist');
+  const room = () =>
+    bar.evaluate((el) => {
+      const outer = el.parentElement!;
+      return outer.scrollHeight - outer.clientHeight - outer.scrollTop;
+    });
+  expect(await room()).toBeGreaterThan(100);
+  await page.mouse.move(200, 650);
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 200);
+  await until(async () => (await room()) < 1, 15000, 'the header scrolled away');
+  const pinned = (await bar.boundingBox())!.y;
+  await page.mouse.wheel(0, 400);
+  await settled(page);
+  expect((await bar.boundingBox())!.y).toBe(pinned);
+  await snapshot(page, 'profile-collapsed');
+
+  const row = rows.first();
+  const like = row.getByRole('button', { name: 'like' });
+  const count = Number(await like.locator('xpath=..').textContent());
+  await like.click();
+  const unlike = row.getByRole('button', { name: 'unlike' });
+  await unlike.waitFor({ timeout: 15000 });
+  await until(() => stack().log({ path: 'moment/get_user' }).length === 2, 15000, 'the page read back');
+  expect(stack().log({ path: 'moment/get_user' }).at(-1)!.query).toMatchObject({
+    page: '1',
+    to_user_id: String(MAYA),
+  });
+  expect(await unlike.locator('xpath=..').textContent()).toBe(String(count + 1));
+});

@@ -5,6 +5,7 @@ import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
 import { findUser, flagUrl, HOST_BASE_ID, type DemoUser } from '../users.ts';
 import { signedIn } from './core.ts';
 import { GIFTS } from './gifts.ts';
+import { momentPage } from './moment.ts';
 
 const absolute = (base: string, path: string) => (/^https?:/.test(path) ? path : `${base}${path}`);
 
@@ -134,6 +135,13 @@ export default function (app: ServiceApp): void {
           vip_limit: limitFor(app, me, v),
         })),
       );
+    }),
+  );
+
+  app.route('moment/get_user', (ctx) =>
+    signedIn(app, ctx, (me) => {
+      const user = findUser(app, ctx.body.to_user_id);
+      return user ? momentPage(app, ctx, me, (m) => m.userId === user.id) : fail('User does not exist');
     }),
   );
 

@@ -28,6 +28,7 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { HostessInfoGiftsTabPage } from './hostess/HostessInfoGiftsTabPage.tsx';
+import { HostessInfoSpaceTabPage } from './hostess/HostessInfoSpaceTabPage.tsx';
 import { HostessInfoVideoTabPage } from './hostess/HostessInfoVideoTabPage.tsx';
 import { OtherUserInfoRoot, type Album, type OtherUserInfoData } from './model/OtherUserInfoModel.ts';
 import { useNestedScroll } from './nestedScroll.ts';
@@ -175,7 +176,7 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
           ) : tab === 2 ? (
             <HostessInfoGiftsTabPage key="gifts" userId={userId} />
           ) : (
-            <div key="space" />
+            <HostessInfoSpaceTabPage key="space" userId={userId} />
           )}
         </div>
       </div>
