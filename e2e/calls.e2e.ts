@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
 import { sharedStack } from './sharedStack.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
+import { hangUpLive, nextInvitationRings, pauseClock, routeOf, routesAre } from './callSteps.ts';
 import { recordSounds, sounds } from './sounds.ts';
 import { DEMO_USER_ID, HOST_BASE_ID, findUser } from '../local-service/users.ts';
 import {
@@ -24,17 +25,6 @@ import { rtcMembers } from '../local-service/routes/rtc.ts';
 const stack = sharedStack({ resetEach: true });
 const app = () => stack().service.app;
 
-async function routesAre(page: Page, names: string[]) {
-  let seen: (string | null)[] = [];
-  try {
-    await until(async () => (seen = await routeNames(page)).join() === names.join(), 15_000, 'routes');
-  } catch {
-    throw new Error(`timed out waiting for the routes ${names.join()}; they are ${seen.join()}`);
-  }
-}
-/** The route of that name that is not leaving. */
-const routeOf = (page: Page, name: string) =>
-  page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
 const requests = (path: string) => stack().log({ path, kind: 'http' });
 const hangups = async (page: Page) => (await sounds(page)).filter((s) => s === 'play hangup.mp3').length;
 
@@ -46,12 +36,6 @@ async function open() {
   return opened;
 }
 
-/** Stops the page's time a second from now: from then on only `runFor` moves it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
-
 /** Taps the video button of the first online host and waits for the call screen. */
 async function callFirstHost(page: Page) {
   await page.getByRole('button', { name: 'Video Call' }).first().click();
@@ -59,17 +43,6 @@ async function callFirstHost(page: Page) {
   await page.getByText('Waiting for acceptance..').waitFor();
   const order = await until(() => callOrders(app()).at(-1), 5000, 'the order');
   return order!;
-}
-
-/** A host's invitation still opens the incoming screen: the call status was left free. */
-async function nextInvitationRings(page: Page) {
-  // Screens that hold off calls are gone once their leave has run.
-  await until(async () => (await page.locator('.nav-route.nav-leave').count()) === 0, 10_000, 'the leaves');
-  const order = callInvite(app(), DEMO_USER_ID, HOST_BASE_ID + 3);
-  await routesAre(page, ['MainPage', 'VideoChatReceivePage']);
-  await page.getByText('Invites you for a video call...').waitFor();
-  callCancel(app(), order.order_no);
-  await routesAre(page, ['MainPage']);
 }
 
 describe('a call from an online host card', () => {
@@ -94,12 +67,12 @@ describe('a call from an online host card', () => {
     expect(await hangups(page)).toBe(0);
     expect(requests('callOrder/close')).toEqual([]);
 
-    await page.getByRole('button', { name: 'Hang up' }).click();
+    await hangUpLive(page);
     await routesAre(page, ['MainPage', 'LiveCallCompletePage']);
     await until(() => rtcMembers(app()).length === 0, 5000, 'the leave');
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await routesAre(page, ['MainPage']);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -111,7 +84,7 @@ describe('a call from an online host card', () => {
     await routesAre(page, ['MainPage']);
     await expect.poll(() => hangups(page)).toBe(1);
     expect(requests('callOrder/close')).toEqual([]);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -131,7 +104,7 @@ describe('a call from an online host card', () => {
     ]);
     await expect.poll(() => hangups(page)).toBe(1);
     await page.clock.resume();
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -147,7 +120,7 @@ describe('a call from an online host card', () => {
     expect(requests('callOrder/close').map((e) => e.body)).toEqual([
       { order_no: order.order_no, end_type: 1 },
     ]);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -160,7 +133,7 @@ describe('a call from an online host card', () => {
     await routesAre(page, ['MainPage']);
     await expect.poll(() => hangups(page)).toBe(1);
     expect(requests('callOrder/close')).toEqual([]);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 });
@@ -185,10 +158,10 @@ describe('an invitation from a host', () => {
       10_000,
       'the join of the host channel',
     );
-    await page.getByRole('button', { name: 'Hang up' }).click();
-    await page.getByRole('button', { name: 'close' }).click();
+    await hangUpLive(page);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await routesAre(page, ['MainPage']);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -207,7 +180,7 @@ describe('an invitation from a host', () => {
     await page.getByText('The call was canceled').waitFor();
     await routesAre(page, ['MainPage']);
     expect(requests('call/response').map((e) => e.body)).toEqual([{ order_no: order.order_no, status: 0 }]);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -221,7 +194,7 @@ describe('an invitation from a host', () => {
     expect(await page.getByText('He(She) canceled the call').count()).toBe(1);
     expect(await page.getByText('The call was canceled').count()).toBe(0);
     await expect.poll(() => hangups(page)).toBe(1);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 
@@ -243,10 +216,10 @@ describe('an invitation from a host', () => {
     await page.clock.runFor(200);
     await page.clock.resume();
     await routesAre(page, ['MainPage', 'VideoCallLivePage']);
-    await page.getByRole('button', { name: 'Hang up' }).click();
-    await page.getByRole('button', { name: 'close' }).click();
+    await hangUpLive(page);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await routesAre(page, ['MainPage']);
-    await nextInvitationRings(page);
+    await nextInvitationRings(stack(), page);
     await context.close();
   });
 });

@@ -144,3 +144,31 @@ it('in the demo a called host answers by itself after a few seconds', async () =
     await demo.close();
   }
 });
+
+describe('a live call on the service', () => {
+  it('charges a minute per cost while the balance lasts, checks it, and tells the summary once closed', async () => {
+    const user = findUser(service.app, DEMO_USER_ID)!;
+    user.amount = CALL_PRICE * 2;
+    const order = callInvite(service.app, DEMO_USER_ID, HOST_BASE_ID + 4);
+    expect((await api('callOrder/user_response', { order_no: order.order_no, status: 1 })).code).toBe(1);
+    const cost = () => api('callOrder/cost', { order_no: order.order_no });
+    const check = () => api('callOrder/check', { order_no: order.order_no }, 'GET');
+    expect([(await cost()).code, (await check()).code]).toEqual([1, 1]);
+    expect([(await cost()).code, (await check()).code, (await cost()).code]).toEqual([1, 0, 0]);
+    expect(user.amount).toBe(0);
+
+    order.finishNotReady = 1;
+    expect((await api('callOrder/close', { order_no: order.order_no, end_type: 1 })).code).toBe(1);
+    const finish = () => api('call/finish_info', { order_no: order.order_no }, 'GET');
+    expect((await finish()).code).toBe(421);
+    const info = await finish();
+    expect(info.code).toBe(1);
+    expect(info.data).toEqual({ info: { amount: CALL_PRICE * 2, take_second: expect.any(Number) } });
+    expect((await cost()).code).toBe(0);
+  });
+
+  it('the rating sheet stores a score of 1 to 5 with its comment', async () => {
+    expect((await api('channel/app_score', { score: '2', content: 'More hosts' }, 'GET')).code).toBe(1);
+    expect((await api('channel/app_score', { score: '9', content: '' }, 'GET')).code).toBe(0);
+  });
+});

@@ -9,10 +9,14 @@
 //   callAnswer(app, orderNo)                 the host takes the user's call (3002 "1", channel and token)
 //   callRefuse(app, orderNo)                 the host declines it (3002 "0")
 //   callCancel(app, orderNo)                 the host withdraws an invitation (3003)
+//   callFinish(app, orderNo)                 the service ends a running call (3004)
 //   callOrders(app)                          every order so far
+// A live call is charged a minute at a time ("callOrder/cost") and its balance checked
+// ("callOrder/check"); once closed, "call/finish_info" tells its length, after `finishNotReady`
+// answers of 421 (the summary is still being made; a test sets the count on the order).
 // In the demo a called host answers by itself after 5 s.
 import { fail, ok, type ServiceApp } from '../app.ts';
-import { briefJson, findUser, sessionUser, type DemoUser } from '../users.ts';
+import { briefJson, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
 import { issueRtcToken } from './rtc.ts';
 
 /** Diamonds a call needs up front (one minute). */
@@ -22,6 +26,8 @@ export const CALL_PRICE = 60;
 const NOT_ENOUGH_DIAMONDS = 410;
 /** The order is no longer open for an answer. */
 const ORDER_GONE = 420;
+/** The call's summary is not made yet. */
+const FINISH_NOT_READY = 421;
 
 /** The clip a pre-recorded invitation plays. */
 export const DEMO_ROBOT_VIDEO = '/media/videos/demo2.mp4';
@@ -44,6 +50,13 @@ export interface CallOrder {
   /** How the order was closed, when it was. */
   end_type?: number;
   robot?: Record<string, string>;
+  /** Minutes charged so far, and when the first one was. */
+  minutes: number;
+  chargedAt?: number;
+  /** Seconds the call ran, once closed. */
+  seconds?: number;
+  /** How many more "call/finish_info" requests answer 421. */
+  finishNotReady: number;
 }
 
 interface CallState {
@@ -67,6 +80,8 @@ function newOrder(app: ServiceApp, from: number, to: number): CallOrder {
     to,
     created: Date.now(),
     state: 'ringing',
+    minutes: 0,
+    finishNotReady: 0,
   };
   s.orders.push(order);
   return order;
@@ -131,6 +146,31 @@ export function callCancel(app: ServiceApp, orderNo: string): boolean {
   return true;
 }
 
+/** The service ends the order of a running call and tells the user (3004). */
+export function callFinish(app: ServiceApp, orderNo: string): boolean {
+  const order = orderOf(app, orderNo);
+  if (!order || order.state !== 'live') return false;
+  endOrder(order);
+  const user = callerOf(app, order);
+  if (user) app.push({ cmd: 3004, data: { order_no: order.order_no } }, user.id);
+  return true;
+}
+
+/** Why a charge or a balance check fails. */
+const SHORT_OF_DIAMONDS = 'Insufficient balance';
+
+function endOrder(order: CallOrder): void {
+  if (order.state === 'ringing') order.state = 'closed';
+  if (order.state !== 'live') return;
+  order.state = 'closed';
+  order.seconds = order.chargedAt === undefined ? 0 : Math.round((Date.now() - order.chargedAt) / 1000);
+}
+
+/** The user of a call order: the one side that is not a host. */
+function callerOf(app: ServiceApp, order: CallOrder): DemoUser | null {
+  return findUser(app, order.from >= HOST_BASE_ID ? order.to : order.from);
+}
+
 export default function (app: ServiceApp): void {
   app.route('callOrder/user_request', (ctx) => {
     const me = sessionUser(app, ctx);
@@ -149,9 +189,42 @@ export default function (app: ServiceApp): void {
   app.route('callOrder/close', (ctx) => {
     const order = orderOf(app, ctx.body.order_no);
     if (!order) return fail('Order does not exist');
-    if (order.state === 'ringing') order.state = 'closed';
+    endOrder(order);
     order.end_type = Number(ctx.body.end_type);
     return ok(null);
+  });
+
+  // A started minute of a live call: its price leaves the user's balance.
+  app.route('callOrder/cost', (ctx) => {
+    const order = orderOf(app, ctx.body.order_no);
+    if (!order || order.state !== 'live') return fail('Order does not exist');
+    const user = callerOf(app, order);
+    if (!user) return fail('User does not exist');
+    if (user.amount < CALL_PRICE) return fail(SHORT_OF_DIAMONDS);
+    user.amount -= CALL_PRICE;
+    order.minutes += 1;
+    order.chargedAt ??= Date.now();
+    return ok(null);
+  });
+
+  // Whether the balance covers the next minute.
+  app.route('callOrder/check', (ctx) => {
+    const order = orderOf(app, ctx.query.order_no ?? ctx.body.order_no);
+    if (!order || order.state !== 'live') return fail('Order does not exist');
+    const user = callerOf(app, order);
+    if (!user || user.amount < CALL_PRICE) return fail(SHORT_OF_DIAMONDS);
+    return ok(null);
+  });
+
+  // The summary of a closed call: what it cost and how long it ran.
+  app.route('call/finish_info', (ctx) => {
+    const order = orderOf(app, ctx.query.order_no ?? ctx.body.order_no);
+    if (!order) return fail('Order does not exist');
+    if (order.finishNotReady > 0) {
+      order.finishNotReady -= 1;
+      return fail('The call is being settled', FINISH_NOT_READY);
+    }
+    return ok({ info: { amount: order.minutes * CALL_PRICE, take_second: order.seconds ?? 0 } });
   });
 
   // The user takes a host's invitation.
@@ -191,7 +264,7 @@ export default function (app: ServiceApp): void {
     return ok(null);
   });
 
-  for (const hook of ['invite', 'answer', 'refuse', 'cancel'] as const) {
+  for (const hook of ['invite', 'answer', 'refuse', 'cancel', 'finish'] as const) {
     app.rawRoute(`/local/call/${hook}`, (req, res, _url, body) => {
       if (!app.hookAllowed(req)) {
         res.writeHead(403, { 'content-type': 'application/json' });
@@ -203,7 +276,7 @@ export default function (app: ServiceApp): void {
         const robot = body.robot ? demoRobot(app, body.robot !== 'paid') : undefined;
         result = callInvite(app, Number(body.user_id), Number(body.host_id), robot).order_no;
       } else {
-        const run = { answer: callAnswer, refuse: callRefuse, cancel: callCancel }[hook];
+        const run = { answer: callAnswer, refuse: callRefuse, cancel: callCancel, finish: callFinish }[hook];
         result = run(app, String(body.order_no ?? ''));
       }
       res.writeHead(200, { 'content-type': 'application/json' });

@@ -83,7 +83,7 @@ export function rtcMembers(app: ServiceApp): { channel: string; uid: number }[] 
 }
 
 /** In the demo, the partner of a channel joins a moment after the user. */
-const DEMO_JOIN_MS = 1000;
+const DEMO_JOIN_MS = 2000;
 
 export default function (app: ServiceApp): void {
   app.rawRoute('/local/rtc/join', (_req, res, _url, body) => {

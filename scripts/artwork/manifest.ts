@@ -229,6 +229,26 @@ export const MANIFEST: Manifest = {
     { filled: true, glyphScale: 0.46 },
   ),
 
+  // ---- live call: bar buttons, the countdown badge, the tips' close mark ----
+  'images/chat/call_follow.png': disc('user-plus', 40, PINK_MAGENTA, { stroke: 2.2, glyphScale: 0.5 }),
+  'images/chat/call_report.png': disc('flag', 40, '#00000055', { stroke: 2, glyphScale: 0.5 }),
+  'images/chat/call_close.png': disc(
+    'phone-off',
+    40,
+    { stops: ['#FF5A5F', '#E0112B'] },
+    { glyphScale: 0.5, stroke: 2 },
+  ),
+  'images/chat/call_antiMute.png': disc('volume', 40, '#FFFFFF33', { stroke: 2, glyphScale: 0.5 }),
+  'images/chat/call_mute.png': disc('volume-off', 40, '#FFFFFF33', { stroke: 2, glyphScale: 0.5 }),
+  'images/chat/call_camera_shift.png': disc('camera-rotate', 40, '#FFFFFF33', { stroke: 2, glyphScale: 0.5 }),
+  'images/chat/call_voice_on.png': disc('microphone', 40, '#FFFFFF33', { stroke: 2, glyphScale: 0.5 }),
+  'images/chat/call_voice_close.png': disc('microphone-off', 40, '#FFFFFF33', { stroke: 2, glyphScale: 0.5 }),
+  'images/chat/call_countDown_bg.png': icon('circle', 38, PINK_MAGENTA, { filled: true }),
+  'images/chat/call_tip_close.png': icon('x', 10, '#FFFFFF', { stroke: 3 }),
+  // ---- app-rating sheet ----
+  'images/main/review_star_1.png': icon('star', 36, GOLD, { filled: true }),
+  'images/main/review_star_0.png': icon('star', 36, '#D8D3E3', { filled: true }),
+
   // ---- shared dialogs ----
   'images/main/system_maintain.png': picture('notice', [280, 202], { scale: 2, args: { glyph: 'tool' } }),
   'images/common/dis.png': disc('moon', 74, PINK_MAGENTA, {

@@ -85,6 +85,18 @@ const rows: Row[] = [
     after: { status: InCall },
   },
   {
+    name: 'the first counting of a call starts it',
+    before: inCall,
+    trigger: { kind: 'counting' },
+    after: { countingStarted: true },
+    effects: ['startCounting'],
+  },
+  {
+    name: 'a second counting of the call starts nothing',
+    before: { ...inCall, countingStarted: true },
+    trigger: { kind: 'counting' },
+  },
+  {
     name: 'the live call ends with order, status and counting cleared',
     before: { ...inCall, countingStarted: true },
     trigger: { kind: 'liveEnded' },

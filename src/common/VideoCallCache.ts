@@ -33,8 +33,19 @@ export class VideoCallCache {
 
 /** How long a call rings: the second value of the call settings, 30 when it is not a whole number. */
 export function ringSeconds(): number {
-  const second = GlobalFactory.hasConfigData ? GlobalFactory.configData.call_config.split(',')[1] : undefined;
-  return second !== undefined && /^\s*\d+\s*$/.test(second) ? Number(second) : 30;
+  return callConfigSeconds((values) => values[1]);
+}
+
+/** How long a live call waits for its partner: the last value of the call settings, 30 likewise. */
+export function partnerWaitSeconds(): number {
+  return callConfigSeconds((values) => values.at(-1));
+}
+
+function callConfigSeconds(pick: (values: string[]) => string | undefined): number {
+  const value = GlobalFactory.hasConfigData
+    ? pick(GlobalFactory.configData.call_config.split(','))
+    : undefined;
+  return value !== undefined && /^\s*\d+\s*$/.test(value) ? Number(value) : 30;
 }
 
 /** The values a call's transitions read and write. */
@@ -73,6 +84,8 @@ export type CallTrigger =
   | { kind: 'incomingTimedOut' }
   /** The recharge sheet that the incoming screen opened closed. */
   | { kind: 'incomingRechargeClosed' }
+  /** The live call's partner joined, or the recording started playing: counting may begin. */
+  | { kind: 'counting' }
   /** The live call page closed. */
   | { kind: 'liveEnded' }
   | { kind: 'signedOut' }
@@ -98,6 +111,8 @@ export type CallEffect =
   | 'cancelWithMessage'
   | 'finish'
   | 'stopRing'
+  /** The first `counting` of the call: the charges or the recording's counter start. */
+  | 'startCounting'
   /** The screen that asked should close now. */
   | 'close';
 
@@ -147,6 +162,8 @@ function transition(v: CallValues, ctx: CallContext, t: CallTrigger): CallStep {
     case 'screenClosed':
     case 'signedOut':
       return to(ended);
+    case 'counting':
+      return v.countingStarted ? same : to({ countingStarted: true }, ['startCounting']);
     case 'liveEnded':
       return to({ ...ended, countingStarted: false });
     case 'incomingTimedOut':

@@ -16,6 +16,8 @@ function element(): HTMLVideoElement {
 
 export class VideoPlayerController {
   private disposed = false;
+  /** The clip has loaded its first frame. */
+  isInitialized = false;
 
   private constructor(
     readonly source: string,
@@ -46,8 +48,10 @@ export class VideoPlayerController {
         el.removeEventListener('loadeddata', loaded);
         el.removeEventListener('error', failed);
         if (holder.owner !== this) reject(new Error('video controller replaced'));
-        else if (ok) resolve();
-        else reject(new Error('video failed to load'));
+        else if (ok) {
+          this.isInitialized = true;
+          resolve();
+        } else reject(new Error('video failed to load'));
       };
       const loaded = () => done(true);
       const failed = () => done(false);
@@ -56,6 +60,34 @@ export class VideoPlayerController {
       el.src = this.source;
       el.load();
     });
+  }
+
+  get isPlaying(): boolean {
+    const el = this.view;
+    return el !== null && !el.paused && !el.ended;
+  }
+
+  /** The clip's own size, once loaded. */
+  get size(): { width: number; height: number } {
+    const el = this.view;
+    return { width: el?.videoWidth ?? 0, height: el?.videoHeight ?? 0 };
+  }
+
+  /** Plays from where it is; a refused start (no sound allowed yet) leaves it paused. */
+  play(): void {
+    void this.view?.play().catch(() => undefined);
+  }
+
+  pause(): void {
+    this.view?.pause();
+  }
+
+  /** 0 (silent) to 1. */
+  setVolume(volume: number): void {
+    const el = this.view;
+    if (!el) return;
+    el.volume = volume;
+    el.muted = volume === 0;
   }
 
   /** Lets go of the element; it stays for the next controller. */

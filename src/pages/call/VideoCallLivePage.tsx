@@ -1,119 +1,179 @@
-// Stand-in of the live call until it is built: a live call joins the channel with its token and shows
-// the own camera and the partner; a pre-recorded one shows the partner's card. Hanging up, the end of
-// the order, the partner leaving or a lost connection leads to the call summary, with the call's order
-// and status cleared.
-import { createElement, useEffect, useRef } from 'react';
-import { useS } from '../../generated/useS.ts';
-import { usePopGuard } from '../../common/navigator/RouteContext.tsx';
+// The screen of a call in progress: the partner full screen, the own camera in a small window the user
+// drags, the bars with the call time and the controls, top-up and gift buttons, and the low-balance
+// countdown. The call's rules run in `LiveCallSession`; this page draws it and hands it its views. The
+// back key never leaves it: only the end of the call does, to the call summary.
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { LmSocket } from '../../common/LmSocket.ts';
-import {
-  DidAgoraDisconnectEvent,
-  DidAgoraRemoteUserOfflineEvent,
-  DidCallOrderFinishEvent,
-  DidRemoteJoinAgoraChannelSuccess,
-} from '../../common/EventBusEvents.ts';
-import type { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
-import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
+import { usePopGuard } from '../../common/navigator/RouteContext.tsx';
+import { PaymentOrigin, PaymentSource } from '../../common/PayTools.ts';
+import { useS } from '../../generated/useS.ts';
+import { S } from '../../generated/l10n.ts';
+import { w } from '../../screen_fit/size_extension.ts';
+import { giftWidget, rechargeWidget } from '../../widgets/GlobalFactoryViews.tsx';
+import { plainButton } from '../../widgets/plainButton.ts';
+import { AppFloatBox } from '../../widgets/call/AppFloatBox.tsx';
+import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
+import { IMSendGiftDialog } from '../msg/IMSendGiftDialog.tsx';
+import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { LiveCallCompletePage } from './LiveCallCompletePage.tsx';
-import { StandInButton } from './CallStandIn.tsx';
+import { LiveCallSession, type LiveCallArgs, type LiveCallViews } from './LiveCallSession.ts';
+import { LivePageBottomView, type LivePageBottomViewState } from './widget/LivePageBottomView.tsx';
+import {
+  LivePageCountDownWidget,
+  type LivePageCountDownWidgetState,
+} from './widget/LivePageCountDownWidget.tsx';
+import {
+  LivePageFullScreenView,
+  type LivePageFullScreenViewState,
+} from './widget/LivePageFullScreenView.tsx';
+import {
+  LivePageSmallScreenView,
+  type LivePageSmallScreenViewState,
+} from './widget/LivePageSmallScreenView.tsx';
+import { LivePageTopView, type LivePageTopViewState } from './widget/LivePageTopView.tsx';
+import { OpenSoundTipsWidget } from './widget/OpenSoundTipsWidget.tsx';
 
-export interface VideoCallLivePageProps {
-  /** Empty for a pre-recorded call. */
-  channelId: string;
-  token: string;
-  orderNo: string;
-  userInfo: BriefUserInfoData;
-  /** The pre-recorded invitation's map, or null. */
-  robot: unknown;
-  isRobot: boolean;
-}
+export type VideoCallLivePageProps = LiveCallArgs;
 
-export function VideoCallLivePage({ channelId, token, userInfo, isRobot }: VideoCallLivePageProps) {
+const openRecharge = (source: PaymentSource) =>
+  void GlobalFactory.showSheetDialog(createElement(RechargeDialog, { source }), { name: 'RechargeDialog' });
+
+export function VideoCallLivePage(props: VideoCallLivePageProps) {
+  const { userInfo, robot, isRobot, orderNo } = props;
   const s = useS();
-  const local = useRef<HTMLDivElement>(null);
-  const remote = useRef<HTMLDivElement>(null);
-  const ended = useRef(false);
   usePopGuard(false);
+  const full = useRef<LivePageFullScreenViewState>(null);
+  const small = useRef<LivePageSmallScreenViewState>(null);
+  const top = useRef<LivePageTopViewState>(null);
+  const bottom = useRef<LivePageBottomViewState>(null);
+  const countdown = useRef<LivePageCountDownWidgetState>(null);
+  const barsShown = useRef(true);
 
-  const end = useRef(() => {});
-  end.current = () => {
-    if (ended.current) return;
-    ended.current = true;
-    LmAgoraTool.unRegisterHandle();
-    LmAgoraTool.isInRoom = false;
-    const engine = LmAgoraTool.engine;
-    if (engine && !isRobot) {
-      engine.setupLocalVideo(null);
-      engine.stopPrimaryCameraCapture();
-      engine.stopSecondaryCameraCapture();
-      void engine.leaveChannel().catch(() => undefined);
-    }
-    LmSocket._instance.callStep({ kind: 'liveEnded' });
-    void GlobalFactory.goToPage(createElement(LiveCallCompletePage, { toUserInfo: userInfo }), {
-      isReplace: true,
-    });
-  };
-
-  useEffect(() => {
-    void LmAgoraTool.stopRing();
-    const bus = GlobalFactory.bus;
-    const subs = [
-      bus.on(DidCallOrderFinishEvent, () => end.current()),
-      bus.on(DidAgoraRemoteUserOfflineEvent, () => end.current()),
-      bus.on(DidAgoraDisconnectEvent, () => end.current()),
-      bus.on(DidRemoteJoinAgoraChannelSuccess, (e) =>
-        LmAgoraTool.engine?.setupRemoteVideo(e.uid, remote.current),
-      ),
-    ];
-    if (!isRobot) {
-      void (async () => {
-        try {
-          await LmAgoraTool.addRegisterHandle();
-          const engine = await LmAgoraTool.getEngine();
-          if (ended.current) return;
-          await engine.setClientRole('broadcaster');
-          engine.setCameraCapturerConfiguration('front');
-          await engine.enableVideo();
-          engine.setupLocalVideo(local.current);
-          await engine.startPreview();
-          await engine.joinChannel(token, channelId, GlobalFactory.userInfo?.id ?? 0);
-        } catch (err) {
-          GlobalFactory.Dlog(`live call not joined: ${err instanceof Error ? err.message : String(err)}`);
-          end.current();
-        }
-      })();
-    }
-    return () => {
-      for (const sub of subs) sub.cancel();
+  const [session] = useState(() => {
+    const views: LiveCallViews = {
+      ownJoined: () => {
+        small.current?.joinChannel();
+        if (full.current) full.current.isJoined = true;
+      },
+      partnerJoined: (uid) => {
+        if (small.current) small.current.remoteUid = uid;
+        full.current?.joinChannel(uid);
+      },
+      counting: (n) => top.current?.updateCounting(n),
+      countedSeconds: () => top.current?.tick ?? null,
+      startCountDown: () => countdown.current?.startCountDown(() => undefined),
+      leaveViews: () => {
+        full.current?.leaveChannel();
+        small.current?.leaveChannel();
+      },
+      openRecharge,
+      askPermissionSettings: () =>
+        GlobalFactory.showSheetDialog<number>(
+          createElement(GeneralTipsDialog, { message: 'Permission Setting' }),
+          { name: 'GeneralTipsDialog' },
+        ),
+      goToResult: (seconds) => {
+        const nav = GlobalFactory.navigatorKey;
+        // Whatever sheet or dialog is over the call closes with it.
+        nav.popUntil((route) => route.name === 'VideoCallLivePage');
+        void GlobalFactory.goToPage(
+          createElement(LiveCallCompletePage, { userInfo, orderNo, robotSeconds: seconds }),
+          { isReplace: true, name: 'LiveCallCompletePage' },
+        );
+      },
     };
-    // The call's arguments are fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return new LiveCallSession(props, views);
+  });
+
+  // Before the views' own effects: the recording view may report its start at once.
+  useLayoutEffect(() => {
+    session.start();
+    // After the first frame: the views the engine draws into are there.
+    const frame = requestAnimationFrame(() => void session.initAgora());
+    return () => {
+      cancelAnimationFrame(frame);
+      session.dispose();
+    };
+  }, [session]);
+
+  const hangUp = async () => {
+    const index = await GlobalFactory.showOpDialog(S.current.CloseCallTips, [S.current.Yes, S.current.No]);
+    if (index === 0) session.hangUp();
+  };
+  const toggleBars = () => {
+    barsShown.current = !barsShown.current;
+    if (barsShown.current) {
+      top.current?.show();
+      bottom.current?.show();
+    } else {
+      top.current?.dismiss();
+      bottom.current?.dismiss();
+    }
+  };
+  const swap = () => {
+    if (isRobot) return;
+    full.current?.switchView();
+    small.current?.switchView();
+  };
+  const anchorId = session.anchorId;
+  const recharge = () =>
+    openRecharge(new PaymentSource(anchorId, PaymentOrigin.liveCall, isRobot ? '1' : null));
+  const gift = () =>
+    void GlobalFactory.showSheetDialog(
+      createElement(IMSendGiftDialog, { targetId: anchorId, source: 2, scene: isRobot ? 1 : 0 }),
+      { name: 'IMSendGiftDialog' },
+    );
+  const insets = GlobalFactory.safeArea;
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#1a1a1a', color: '#fff' }}>
-      <div ref={remote} data-testid="rtc-remote" style={{ position: 'absolute', inset: 0 }} />
-      <div
-        ref={local}
-        data-testid="rtc-local"
-        style={{ position: 'absolute', right: 12, top: 60, width: 100, height: 150, overflow: 'hidden' }}
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#000' }}>
+      <div onClick={toggleBars} style={{ position: 'absolute', inset: 0 }}>
+        <LivePageFullScreenView
+          ref={full}
+          robot={robot}
+          cover={userInfo.cover || userInfo.avatar}
+          channelId={props.channelId}
+        />
+      </div>
+      <AppFloatBox>
+        <div onClick={swap}>
+          <LivePageSmallScreenView ref={small} channelId={props.channelId} />
+        </div>
+      </AppFloatBox>
+      <LivePageTopView ref={top} userInfo={userInfo} robot={robot} />
+      <LivePageBottomView
+        ref={bottom}
+        isMute={session.soundLocked}
+        anchorId={String(userInfo.id)}
+        onClose={() => void hangUp()}
+        onChange={(change) => session.control(change)}
       />
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 48,
+          right: w(10),
+          bottom: w(110) + insets.bottom,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 12,
+          gap: w(10),
         }}
       >
-        <div style={{ fontSize: 20, fontWeight: 600 }}>{userInfo.nickname}</div>
-        <StandInButton action={{ label: s.hangup, onClick: () => end.current() }} />
+        <button type="button" aria-label={s.RechargeGems} onClick={recharge} style={plainButton}>
+          {rechargeWidget()}
+        </button>
+        <button type="button" aria-label="gift" onClick={gift} style={plainButton}>
+          {giftWidget()}
+        </button>
       </div>
+      <div style={{ position: 'absolute', left: w(15), top: insets.top + w(80) }}>
+        <LivePageCountDownWidget ref={countdown} />
+      </div>
+      {isRobot ? (
+        <div style={{ position: 'absolute', right: w(10), bottom: w(90) + insets.bottom }}>
+          <OpenSoundTipsWidget isHidden={!session.soundLocked} />
+        </div>
+      ) : null}
     </div>
   );
 }

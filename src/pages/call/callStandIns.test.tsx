@@ -23,6 +23,8 @@ function showAsRoute(element: ReactElement, name: string) {
   return { route, view };
 }
 
+GlobalFactory.kSize = { width: 375, height: 812 };
+GlobalFactory.safeArea = { left: 0, top: 0, right: 0, bottom: 0 };
 GlobalFactory.ensureBus();
 
 afterEach(() => {
@@ -30,10 +32,10 @@ afterEach(() => {
   AudioPlayers.reset();
 });
 
-describe('call stand-ins', () => {
+describe('screens that hold off calls', () => {
   it.each([
     ['RechargeDialog', <RechargeDialog source={source} />],
-    ['LiveCallCompletePage', <LiveCallCompletePage toUserInfo={user} />],
+    ['LiveCallCompletePage', <LiveCallCompletePage userInfo={user} orderNo="1" robotSeconds={null} />],
   ])('%s holds off incoming calls while open and releases them when it closes', (name, element) => {
     const { view } = showAsRoute(element, name);
     expect(GlobalFactory.callBlocked).toBe(true);

@@ -7,13 +7,15 @@ import {
   type PaymentMethod,
 } from '../mine/wallet/model/Payment.ts';
 
+/** `commend`: the recommended cards only (the call summary's). */
 export function fetchCards(
   countryCode: string,
   onSuccess: (data: PaymentData) => void,
   onFail: (msg: string) => void = () => undefined,
+  { commend = false }: { commend?: boolean } = {},
 ): Promise<void> {
   return DioManager.instance.get('paymentv2/getCard', onFail, onSuccess, {
-    params: { country_code: countryCode },
+    params: commend ? { country_code: countryCode, commend: 1 } : { country_code: countryCode },
     convert: (env) => PaymentRoot.fromJson(env).data,
   });
 }

@@ -27,13 +27,7 @@ export function CallScreenFrame(props: {
           fit="cover"
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(135deg, rgba(123, 92, 255, 0.55), rgba(255, 0, 87, 0.45))',
-        }}
-      />
+      <CallWash />
       <div
         style={{
           position: 'relative',
@@ -49,15 +43,7 @@ export function CallScreenFrame(props: {
       >
         <MyText text={title} font={16} weight={600} maxLine={1} />
         <div style={{ flex: 1 }} />
-        <WebImageWidget url={user.avatar} width={w(120)} height={w(120)} fit="cover" radius={w(60)} />
-        <div style={{ marginTop: w(14), maxWidth: '90%' }}>
-          <MyText text={user.nickname} font={26} weight={600} maxLine={1} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: w(10) }}>
-          {countryWidget(user.country_name, user.country_flag)}
-          {genderAgeWidget(user.gender, user.age)}
-        </div>
-        <div style={{ marginTop: w(10) }}>{idWidget(user.id, { color: '#FFFFFF' })}</div>
+        <PartnerCard user={user} />
         <div style={{ marginTop: w(20) }}>{counter}</div>
         <div
           style={{
@@ -86,6 +72,36 @@ export function CallScreenFrame(props: {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The translucent diagonal colour wash of the call screens, over their backdrop. */
+export function CallWash() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(135deg, rgba(123, 92, 255, 0.55), rgba(255, 0, 87, 0.45))',
+      }}
+    />
+  );
+}
+
+/** The partner as the call screens show them: round avatar, nickname, country, gender and age, id. */
+export function PartnerCard({ user }: { user: BriefUserInfoData }) {
+  return (
+    <>
+      <WebImageWidget url={user.avatar} width={w(120)} height={w(120)} fit="cover" radius={w(60)} />
+      <div style={{ marginTop: w(14), maxWidth: '90%' }}>
+        <MyText text={user.nickname} font={26} weight={600} maxLine={1} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: w(10) }}>
+        {countryWidget(user.country_name, user.country_flag)}
+        {genderAgeWidget(user.gender, user.age)}
+      </div>
+      <div style={{ marginTop: w(10) }}>{idWidget(user.id, { color: '#FFFFFF' })}</div>
+    </>
   );
 }
 
