@@ -160,7 +160,6 @@ export class LiveCallSession {
     );
     const bus = GlobalFactory.bus;
     this.subs.push(
-      bus.on(UpBackVideoPlayingViewEvent, () => void this.disconnect(EndType.hungUp)),
       bus.on(DidJoinAgoraChannelSuccess, () => {
         if (!this.ending) this.views.ownJoined();
       }),
@@ -177,6 +176,8 @@ export class LiveCallSession {
     );
     if (this.args.isRobot) {
       this.subs.push(
+        // The app went to the background while the recording played.
+        bus.on(UpBackVideoPlayingViewEvent, () => void this.disconnect(EndType.hungUp)),
         bus.on(VideoCallWillCountingEvent, () => this.startRobotTimer()),
         bus.on(RobotVideoLoadFailedEvent, () => void this.disconnect(EndType.failed)),
       );
