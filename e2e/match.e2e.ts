@@ -135,10 +135,12 @@ test('a returning user: bubbles, countries, a search, the card, a call over it a
   await runUntil(page, async () => (await routes(page)) === 'MainPage,MatchResultPage', 4000, 'the card');
   const at = await seenAt(page);
   // The radar turns 2 to 4 s after an answer that came at once; the card opens 2 s after the
-  // animation's 1 s.
-  expect(at.animation - at.radar).toBeGreaterThanOrEqual(2000);
+  // animation's 1 s. The page clock also flows between steps, so a mark can be noted a few
+  // milliseconds after the frame that drew it: the lower bounds allow for that.
+  const late = 50;
+  expect(at.animation - at.radar).toBeGreaterThanOrEqual(2000 - late);
   expect(at.animation - at.radar).toBeLessThan(4600);
-  expect(at.result - at.animation).toBeGreaterThanOrEqual(3000);
+  expect(at.result - at.animation).toBeGreaterThanOrEqual(3000 - late);
   expect(at.result - at.animation).toBeLessThan(3300);
   await page.getByText('Sari', { exact: true }).waitFor();
   await page.getByTestId('match-intro-video').waitFor();
