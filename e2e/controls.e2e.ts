@@ -2,28 +2,13 @@
 // content closes through the "Back" channel, and the popular grid with its banner.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until, snapshot } from './harness.ts';
+import { snapshot, swipe, swipeUntil, until } from './harness.ts';
 import { demoHostCard, DEMO_HOST_CARDS } from '../local-service/routes/home.ts';
 import { POLICY_LANGUAGES } from '../local-service/routes/policy.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 
 const stack = sharedStack({ resetEach: true });
-
-/** A finger drawn over the page from one height to another, in small steps as a real swipe. */
-async function swipe(page: Page, x: number, fromY: number, toY: number, steps = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => ({ touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      ...at(fromY + ((toY - fromY) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('in-app web page', () => {
   test.each([
@@ -81,24 +66,6 @@ describe('paged grid', () => {
   const name = (i: number) => demoHostCard(stack().service.app, i)!.nickname;
   const up = (page: Page) => swipe(page, 187, 730, 170);
   const down = (page: Page) => swipe(page, 187, 170, 730);
-
-  /** Swipes again and again, each time giving the app a moment to answer, until `done`. */
-  async function swipeUntil(
-    move: () => Promise<void>,
-    done: () => boolean | Promise<boolean>,
-    what: string,
-    patienceMs = 1000,
-  ) {
-    const end = Date.now() + 30000;
-    for (;;) {
-      await move();
-      try {
-        return await until(done, patienceMs, what);
-      } catch (e) {
-        if (Date.now() > end) throw e;
-      }
-    }
-  }
 
   test('the popular grid pages to its end, and a pull down reloads its banner and first page', async () => {
     const { page, context } = await openSignedIn(stack());

@@ -170,3 +170,36 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
 }
+
+/** A finger drawn over the page from one height to another, in small steps as a real swipe. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number, steps = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => ({ touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      ...at(fromY + ((toY - fromY) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes again and again, each time giving the app a moment to answer, until `done`. */
+export async function swipeUntil(
+  move: () => Promise<void>,
+  done: () => boolean | Promise<boolean>,
+  what: string,
+  patienceMs = 1000,
+) {
+  const end = Date.now() + 30000;
+  for (;;) {
+    await move();
+    try {
+      return await until(done, patienceMs, what);
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
+}

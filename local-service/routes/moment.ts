@@ -22,7 +22,7 @@ export interface DemoMoment {
 /** Moments in the seeded recommended feed: more than one page of 20. */
 export const DEMO_MOMENTS = 25;
 /** The seeded moment of the demo user. */
-export const DEMO_OWN_MOMENT_ID = 1002;
+export const DEMO_OWN_MOMENT_ID = 1003;
 export const MOMENT_TEXT_MAX = 300;
 
 const TEXTS = [
@@ -59,11 +59,12 @@ function seed(app: ServiceApp): DemoMoment[] {
   const now = Date.now();
   const out: DemoMoment[] = [];
   for (let i = 0; i < DEMO_MOMENTS; i++) {
-    // The second moment is the demo user's own, so the first page shows one.
-    const own = i === 1;
-    const author = own ? DEMO_USER_ID : hosts[i % hosts.length].id;
+    // The third moment is the demo user's own, so the first screen shows one; the hosts post two in
+    // a row, so one author's cards stand together.
+    const own = i === 2;
+    const author = own ? DEMO_USER_ID : hosts[Math.floor(i / 2) % hosts.length].id;
     out.push({
-      id: own ? DEMO_OWN_MOMENT_ID : 1001 + i,
+      id: 1001 + i,
       userId: author,
       ...seedMedia(i),
       createdAt: now - (i + 1) * 47 * 60_000,

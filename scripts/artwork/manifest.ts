@@ -374,6 +374,16 @@ export const MANIFEST: Manifest = {
     { stroke: 1.8 },
   ),
 
+  // ---- moments: the post button, the card's icons, the posting page ----
+  'images/common/add_white.png': icon('plus', [42, 28], '#FFFFFF', {
+    stroke: 2.6,
+    glyphScale: 0.6,
+    backing: { shape: 'pill', paint: PINK_MAGENTA },
+  }),
+  'images/common/ic_delete.png': icon('trash', 18, '#929292', { stroke: 2 }),
+  'images/main/moment_more.png': icon('dots-vertical', [3, 16], '#FFFFFF', { stroke: 3, glyphScale: 5 }),
+  'images/moment/add_image.png': icon('plus', 30, '#FFFFFF99', { stroke: 2 }),
+
   // ---- sounds: the ring (looped), the hang-up, the match radar's ping, a new message ----
   'audios/calling.wav': {
     kind: 'sound',
