@@ -53,7 +53,8 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
 
   await page.getByRole('button', { name: 'My info' }).click();
   await page.getByRole('switch', { name: "Don't Disturb" }).waitFor();
-  await page.getByText('Demo', { exact: true }).waitFor();
+  // The user's name in the drawer (the moments tab behind it may show the user's own moments too).
+  await page.getByRole('dialog', { name: 'My info' }).getByText('Demo', { exact: true }).waitFor();
   await page.waitForTimeout(300); // the drawer's slide, for the picture
   await snapshot(page, 'main-drawer');
   await page.getByRole('button', { name: 'Setting' }).click();
