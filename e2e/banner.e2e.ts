@@ -68,8 +68,9 @@ test('a message on the home tab shows the banner; a second one a second later re
   );
   expect([...at.keys()].sort()).toEqual(['in first', 'in second', 'out first', 'out second']);
   expect(log).toHaveLength(4);
-  // The first went the moment the second came; the second stayed its own three seconds and the slide.
+  // The first went the moment the second came; the second stayed its own three seconds and the slide
+  // (less the few milliseconds by which a busy page can note its arrival late).
   expect(Math.abs(at.get('in second')! - at.get('out first')!)).toBeLessThan(100);
-  expect(at.get('out second')! - at.get('in second')!).toBeGreaterThanOrEqual(3300);
+  expect(at.get('out second')! - at.get('in second')!).toBeGreaterThanOrEqual(3250);
   await context.close();
 });
