@@ -435,6 +435,16 @@ export const MANIFEST: Manifest = {
   'images/mine/ic_vip_tips.png': icon('crown', 22, GOLD, { filled: true }),
   'images/mine/vip_logo.png': icon('crown', 49, GOLD, { filled: true }),
 
+  // ---- home: the top bar, the video feed, the charm ranking and the user search ----
+  'images/main/home_rank.png': disc('trophy', 28, GOLD, { filled: true, glyphScale: 0.55 }),
+  'images/main/video_follow.png': disc('plus', 23, PINK_MAGENTA, { stroke: 3, glyphScale: 0.55 }),
+  'images/main/rank_1.png': icon('circle-number-1', 33, GOLD, { filled: true }),
+  'images/main/rank_2.png': icon('circle-number-2', 33, { stops: ['#F2F4F8', '#A9B4C6'] }, { filled: true }),
+  'images/main/rank_3.png': icon('circle-number-3', 33, { stops: ['#FFC79A', '#C46A2B'] }, { filled: true }),
+  'images/main/rank_top_bg.png': picture('glow', [188, 166], { args: { color: '#FFD34E' } }),
+  'images/common/ic_search.png': icon('search', 17, '#FFFFFF', { stroke: 2.2 }),
+  'images/common/ic_search_grey.png': icon('search', 17, '#999999', { stroke: 2.2 }),
+
   // ---- the local service's demo media: people, banners, flags, clips ----
   ...people,
   ...banners,

@@ -1,14 +1,24 @@
-// The popular sub-tab: the banner carousel over the grid of recommended hosts. Until the country row
-// comes, the grid shows the hosts of the user's own country.
-import { createElement, useMemo } from 'react';
+// The popular sub-tab: the banner carousel, which scrolls away above the country row, the row itself
+// with the search entry, and one grid of recommended hosts per country in a pager coupled to the row.
+// The user's own country comes first. The recharge button and the invite-wheel icon float on top.
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { DioManager } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import type { PaymentSource } from '../../common/PayTools.ts';
 import { RouteRegistry } from '../../common/RouteRegistry.ts';
+import { S } from '../../generated/l10n.ts';
+import { w } from '../../screen_fit/size_extension.ts';
+import { StateLayout, type StateLayoutState } from '../../widgets/base/StateLayout.tsx';
 import { BannerWidget } from '../../widgets/BannerWidget.tsx';
 import { rechargeWidget } from '../../widgets/GlobalFactoryViews.tsx';
-import { HomePopularTabBody } from './HomePopularTabBody.tsx';
+import { MyText } from '../../widgets/MyText.tsx';
+import { plainButton } from '../../widgets/plainButton.ts';
+import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { KivWheelIcon } from '../wheel/KivWheelIcon.tsx';
-import { w } from '../../screen_fit/size_extension.ts';
+import { HomePopularTabBody } from './HomePopularTabBody.tsx';
+import { CountryListRoot, type CountryData } from './model/CountryModel.ts';
+import { homeTopGap } from './widget/HomeTopBar.tsx';
+import { PageView, type PageViewState } from './widget/PageView.tsx';
 
 async function openRecharge(): Promise<void> {
   const [RechargeDialog, { PaymentSource }] = await Promise.all([
@@ -20,14 +30,159 @@ async function openRecharge(): Promise<void> {
   });
 }
 
+async function openSearch(): Promise<void> {
+  const { LmSearchPage } = await import('./LmSearchPage.tsx');
+  void GlobalFactory.goToPage(createElement(LmSearchPage), { name: 'LmSearchPage' });
+}
+
+/** The user's country moved to the front (only its first entry); the rest keep the server's order. */
+export function ownCountryFirst(countries: CountryData[], code: string | null | undefined): CountryData[] {
+  const list = [...countries];
+  if (!code) return list;
+  const at = list.findIndex((c) => c.code === code);
+  if (at > 0) list.unshift(...list.splice(at, 1));
+  return list;
+}
+
+/**
+ * The nested scrolling of the page: scrolling a grid down first takes the banner away, and the banner
+ * comes back once the grid is back at its top.
+ */
+function useBannerCollapse() {
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [collapse, setCollapse] = useState(0);
+  const current = useRef(0);
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      if (!(target instanceof HTMLElement) || target.dataset.pager !== undefined) return;
+      const top = target.scrollTop;
+      const room = header.current?.offsetHeight ?? 0;
+      if (top > 0 && current.current < room) {
+        const take = Math.min(top, room - current.current);
+        current.current += take;
+        setCollapse(current.current);
+        target.scrollTop = top - take;
+      } else if (top <= 0 && current.current > 0) {
+        current.current = 0;
+        setCollapse(0);
+      }
+    };
+    el.addEventListener('scroll', onScroll, true);
+    return () => el.removeEventListener('scroll', onScroll, true);
+  }, []);
+  return { body, header, collapse };
+}
+
 export function HomePopularTabPage() {
-  const code = GlobalFactory.userInfo?.country_code ?? '';
-  const country = useMemo(() => ({ code }), [code]);
+  const [countries, setCountries] = useState<CountryData[]>([]);
+  const [selected, setSelected] = useState(0);
+  const stateKey = useRef<StateLayoutState>(null);
+  const tabController = useRef<PageViewState>(null);
+  const alive = useRef(true);
+  const { body, header, collapse } = useBannerCollapse();
+
+  const initCountryData = useCallback(() => {
+    stateKey.current?.showLoad();
+    void DioManager.instance.get<CountryListRoot>(
+      'front/country',
+      (msg) => stateKey.current?.showErr(msg),
+      (root) => {
+        if (!alive.current) return;
+        stateKey.current?.showContent();
+        if (root.data.length === 0) {
+          setCountries([]);
+          stateKey.current?.showErr(S.current.noData);
+          return;
+        }
+        setCountries(ownCountryFirst(root.data, GlobalFactory.userInfo?.country_code));
+        setSelected(0);
+        tabController.current?.jumpToPage(0);
+      },
+      { convert: CountryListRoot.fromJson },
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const frame = requestAnimationFrame(initCountryData);
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [initCountryData]);
+
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BannerWidget />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomePopularTabBody country={country} />
+    <div
+      data-testid="home-popular"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingTop: GlobalFactory.safeArea.top + homeTopGap(),
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        ref={body}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div ref={header} style={{ marginTop: -collapse, flex: 'none' }}>
+          <BannerWidget />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: w(25),
+            padding: `0 ${w(15)}px`,
+            flex: 'none',
+          }}
+        >
+          <CountryTabs
+            countries={countries}
+            selected={selected}
+            onTap={(i) => {
+              setSelected(i);
+              tabController.current?.jumpToPage(i);
+            }}
+          />
+          {countries.length > 0 ? (
+            <button
+              type="button"
+              aria-label="Search"
+              onClick={() => void openSearch()}
+              style={{ ...plainButton, marginLeft: w(10) }}
+            >
+              <img src="images/common/ic_search.png" alt="" width={w(17)} height={w(17)} draggable={false} />
+            </button>
+          ) : null}
+        </div>
+        <div
+          style={{ height: 0.5, margin: `${w(8)}px 0`, background: 'rgba(255, 255, 255, 0.1)', flex: 'none' }}
+        />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <PageView
+            key={countries.map((c) => c.code).join()}
+            ref={tabController}
+            count={countries.length}
+            axis="horizontal"
+            keep="visited"
+            onPosition={(p) => {
+              if (Number.isInteger(p)) setSelected(p);
+            }}
+            build={(i) => <HomePopularTabBody country={countries[i]} />}
+          />
+        </div>
+        <StateLayout ref={stateKey} onRetry={initCountryData} />
       </div>
       <div style={{ position: 'absolute', right: w(15), bottom: w(100), zIndex: 2 }}>
         <KivWheelIcon />
@@ -37,17 +192,77 @@ export function HomePopularTabPage() {
         aria-label="recharge"
         data-testid="home-recharge"
         onClick={() => void openRecharge()}
-        style={{
-          position: 'absolute',
-          right: w(10),
-          bottom: w(190),
-          padding: 0,
-          border: 0,
-          background: 'none',
-        }}
+        style={{ ...plainButton, position: 'absolute', right: w(20), bottom: w(15), zIndex: 2 }}
       >
         {rechargeWidget()}
       </button>
+    </div>
+  );
+}
+
+function CountryTabs({
+  countries,
+  selected,
+  onTap,
+}: {
+  countries: CountryData[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = row.current?.children[selected] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
+  return (
+    <div
+      ref={row}
+      role="tablist"
+      aria-label="Countries"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        gap: w(18),
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {countries.map((c, i) => {
+        const on = i === selected;
+        const flag = on ? 16 : 14;
+        return (
+          <button
+            key={`${c.code}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onTap(i)}
+            style={{ ...plainButton, flex: 'none', flexDirection: 'column', gap: w(2) }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
+              <WebImageWidget url={c.countryFlag} width={flag} height={flag} radius={flag / 2} />
+              <MyText
+                text={c.countryName}
+                font={16}
+                weight={700}
+                color={on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'}
+                maxLine={1}
+              />
+            </span>
+            <span
+              style={{
+                alignSelf: 'stretch',
+                marginLeft: flag + w(5),
+                height: 2,
+                borderRadius: 1,
+                background: on ? '#FF0057' : 'transparent',
+              }}
+            />
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The root screen of a logged-in user: the four tab pages in a pager that only the bottom bar turns, the
 // side drawer, and the bar. What the page does beyond drawing lives in its state (MainPageState.ts).
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { S } from '../../generated/l10n.ts';
@@ -64,6 +65,20 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
     s.startStep();
     return () => s.dispose();
   }, [isFullStart]);
+
+  // The drawer covers the tab pages: their video players hear it open and close.
+  const drawerShown = useRef(false);
+  useEffect(() => {
+    if (drawerShown.current === drawerOpen) return;
+    drawerShown.current = drawerOpen;
+    GlobalFactory.bus.fire(
+      new HomePageWillChangeIndexEvent(
+        drawerOpen ? -1 : GlobalFactory.mainTabIndex,
+        GlobalFactory.homeTabIndex,
+        true,
+      ),
+    );
+  }, [drawerOpen]);
 
   usePopGuard(() => {
     if (drawerOpen) setDrawerOpen(false);
