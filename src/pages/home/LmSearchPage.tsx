@@ -160,7 +160,7 @@ export function LmSearchPage() {
           <img src="images/common/ic_search_grey.png" alt="" width={w(17)} height={w(17)} draggable={false} />
           <input
             ref={field}
-            type="search"
+            type="text"
             enterKeyHint="search"
             aria-label={s.searchHint}
             placeholder={s.searchHint}
