@@ -65,7 +65,8 @@ describe('paged grid', () => {
   const bannerLoads = () => stack().log({ path: 'front/banner', kind: 'http' }).length;
   const name = (i: number) => demoHostCard(stack().service.app, i)!.nickname;
   const up = (page: Page) => swipe(page, 187, 730, 170);
-  const down = (page: Page) => swipe(page, 187, 170, 730);
+  // Within the grid whether the banner above it shows or has scrolled away.
+  const down = (page: Page) => swipe(page, 187, 260, 730);
 
   test('the popular grid pages to its end, and a pull down reloads its banner and first page', async () => {
     const { page, context } = await openSignedIn(stack());

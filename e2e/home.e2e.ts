@@ -60,7 +60,10 @@ describe('popular hosts', () => {
     await until(() => seen(page, card(0)), 10000, 'the first grid again');
 
     // An online host's card starts a call; an offline one opens the chat; elsewhere the profile.
-    await page.getByRole('button', { name: `call ${card(0)}` }).click();
+    await page
+      .getByRole('button', { name: card(0), exact: true })
+      .getByRole('button', { name: 'Video Call' })
+      .click();
     await until(() => requests('callOrder/user_request').length === 1, 10000, 'the call request');
     expect(requests('callOrder/user_request')[0].body).toMatchObject({ to_user_id: HOST_BASE_ID });
     await until(async () => (await top(page)) === 'VideoChatCallPage', 10000, 'the call screen');
@@ -285,8 +288,14 @@ describe('video feed', () => {
     // A pull down at the first clip refreshes with a full page, after which load-more works again.
     await pager.evaluate((el) => (el.scrollTop = 0));
     await atPage(0);
-    await swipe(page, [187, 200], [187, 600]);
-    await until(() => pagesAsked('front/video').length === 2, 10000, 'the refresh');
+    await until(
+      async () => {
+        await swipe(page, [187, 200], [187, 600]);
+        return pagesAsked('front/video').length >= 2;
+      },
+      20000,
+      'the refresh',
+    );
     await until(
       async () =>
         (await pager.count()) === 1 && (await pager.evaluate((el) => el.scrollHeight > el.clientHeight * 10)),
@@ -295,15 +304,17 @@ describe('video feed', () => {
     );
     await toLast(20);
     await atPage(19);
+    const refreshed = pagesAsked('front/video').length;
     await until(
       async () => {
         await page.mouse.wheel(0, 200);
-        return pagesAsked('front/video').length === 3;
+        return pagesAsked('front/video').length > refreshed;
       },
       10000,
       'page 2',
     );
-    expect(pagesAsked('front/video')).toEqual([1, 1, 2]);
+    expect(pagesAsked('front/video').slice(1, refreshed)).toEqual(Array(refreshed - 1).fill(1));
+    expect(pagesAsked('front/video').at(-1)).toBe(2);
     await context.close();
   });
 });

@@ -106,12 +106,12 @@ export function HomePopularTabPage() {
     );
   }, []);
 
+  // After the first frame (the effect of the first commit).
   useEffect(() => {
     alive.current = true;
-    const frame = requestAnimationFrame(initCountryData);
+    initCountryData();
     return () => {
       alive.current = false;
-      cancelAnimationFrame(frame);
     };
   }, [initCountryData]);
 

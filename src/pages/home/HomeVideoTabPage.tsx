@@ -46,7 +46,10 @@ export class VideoFeed {
         this.page -= 1;
         if (!this.alive) return;
         // A later page that fails keeps the clips shown; the error covers the feed only when it is empty.
-        if (page > 1 && this.videos.length > 0) return;
+        if (page > 1 && this.videos.length > 0) {
+          GlobalFactory.showToast(msg);
+          return;
+        }
         this.stateKey()?.showErr(msg);
       },
       (root) => {
@@ -83,6 +86,7 @@ export class VideoFeed {
   /** Pull-down, and the retry tap of the error layer: start over from page 1. */
   refresh = (): void => {
     this.videos = [];
+    this.lastPage = 0; // the pager starts again at its first clip
     this.redraw();
     this.stateKey()?.showLoad();
     this.page = 1;
@@ -127,18 +131,27 @@ function useEdgePulls(pager: React.RefObject<PageViewState | null>, feed: VideoF
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const atTop = () => (pager.current?.position ?? 0) <= 0;
-    const atEnd = () => (pager.current?.position ?? 0) >= feed.videos.length - 1;
-    let start: { y: number; top: boolean; end: boolean } | null = null;
-    const onStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) start = { y: e.touches[0].clientY, top: atTop(), end: atEnd() };
+    const edges = () => {
+      const p = pager.current?.element;
+      if (!p) return { top: true, end: true };
+      return { top: p.scrollTop <= 1, end: p.scrollTop + p.clientHeight >= p.scrollHeight - 1 };
     };
-    const onEnd = (e: TouchEvent) => {
+    const atTop = () => edges().top;
+    const atEnd = () => edges().end;
+    let start: { y: number; last: number; top: boolean; end: boolean } | null = null;
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      start = { y, last: y, ...edges() };
+    };
+    const onMove = (e: TouchEvent) => {
+      if (start && e.touches.length === 1) start.last = e.touches[0].clientY;
+    };
+    const onEnd = () => {
       const s = start;
       start = null;
-      const touch = e.changedTouches[0];
-      if (!s || !touch || feed.videos.length === 0) return;
-      const dy = touch.clientY - s.y;
+      if (!s || feed.videos.length === 0) return;
+      const dy = s.last - s.y;
       if (s.top && dy >= kTriggerDistance) feed.refresh();
       else if (s.end && -dy >= kTriggerDistance) feed.loadMore();
     };
@@ -158,10 +171,12 @@ function useEdgePulls(pager: React.RefObject<PageViewState | null>, feed: VideoF
       else feed.loadMore();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('wheel', onWheel, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('wheel', onWheel);
     };

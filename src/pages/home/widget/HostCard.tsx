@@ -93,7 +93,7 @@ export function HostCard({ host, showCountry = false }: { host: PopularUserData;
         </div>
         <button
           type="button"
-          aria-label={`${online ? 'call' : 'chat'} ${host.nickname}`}
+          aria-label={online ? s.videoCall : `chat ${host.nickname}`}
           onClick={(e) => {
             e.stopPropagation();
             if (online) void callHost(host.toJson());
