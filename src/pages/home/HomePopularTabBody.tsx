@@ -28,7 +28,13 @@ function hostsOf(country: PopularCountry): PageRequest<PopularUserData> {
     });
 }
 
-export function HomePopularTabBody({ country }: { country: PopularCountry }) {
+export function HomePopularTabBody({
+  country,
+  topInset = 0,
+}: {
+  country: PopularCountry;
+  topInset?: number;
+}) {
   const grid = useRef<BaseGridPageState>(null);
   const paging = useMemo(
     () => new PagingController<PopularUserData>(() => grid.current, hostsOf(country)),
@@ -55,7 +61,7 @@ export function HomePopularTabBody({ country }: { country: PopularCountry }) {
       itemHeight={CARD_H}
       mainAxisSpacing={w(GRID_SPACING)}
       crossAxisSpacing={w(GRID_SPACING)}
-      insets={{ left: w(GRID_MARGIN), right: w(GRID_MARGIN), bottom: w(GRID_MARGIN) }}
+      insets={{ top: topInset, left: w(GRID_MARGIN), right: w(GRID_MARGIN), bottom: w(GRID_MARGIN) }}
       onFirstLoad={paging.onFirstLoad}
       onRefresh={onRefresh}
       onLoadMore={paging.onLoadMore}

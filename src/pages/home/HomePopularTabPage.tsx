@@ -44,37 +44,61 @@ export function ownCountryFirst(countries: CountryData[], code: string | null | 
   return list;
 }
 
+/** Design units of the country row and of the divider with its margins below it. */
+const ROW_H = 25;
+const DIVIDER_H = 16.5;
+
 /**
- * The nested scrolling of the page: scrolling a grid down first takes the banner away, and the banner
- * comes back once the grid is back at its top.
+ * The nested scrolling of the page: the banner and the country row lie over the top of the grids,
+ * whose content begins below them; scrolling a grid moves the banner away with it, and the country
+ * row then stays at the top. Only the scrolling of the grid in view moves them.
  */
 function useBannerCollapse() {
   const body = useRef<HTMLDivElement>(null);
-  const header = useRef<HTMLDivElement>(null);
-  const [collapse, setCollapse] = useState(0);
-  const current = useRef(0);
+  const banner = useRef<HTMLDivElement>(null);
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const shown = useRef(0);
+
+  useEffect(() => {
+    const el = banner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setBannerHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const follow = useCallback((scroller: HTMLElement | null | undefined) => {
+    setOffset(scroller ? Math.max(0, scroller.scrollTop) : 0);
+  }, []);
+
   useEffect(() => {
     const el = body.current;
     if (!el) return;
     const onScroll = (e: Event) => {
       const target = e.target;
       if (!(target instanceof HTMLElement) || target.dataset.pager !== undefined) return;
-      const top = target.scrollTop;
-      const room = header.current?.offsetHeight ?? 0;
-      if (top > 0 && current.current < room) {
-        const take = Math.min(top, room - current.current);
-        current.current += take;
-        setCollapse(current.current);
-        target.scrollTop = top - take;
-      } else if (top <= 0 && current.current > 0) {
-        current.current = 0;
-        setCollapse(0);
-      }
+      const page = target.closest('[data-page]');
+      if (page instanceof HTMLElement && Number(page.dataset.page) === shown.current) follow(target);
     };
     el.addEventListener('scroll', onScroll, true);
     return () => el.removeEventListener('scroll', onScroll, true);
-  }, []);
-  return { body, header, collapse };
+  }, [follow]);
+
+  /** The grid in view changed: the banner follows that grid's own position. */
+  const showPage = useCallback(
+    (index: number) => {
+      shown.current = index;
+      const page = body.current?.querySelector(`[data-page="${index}"]`);
+      const scroller = page
+        ? [...page.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto')
+        : null;
+      follow(scroller);
+    },
+    [follow],
+  );
+
+  return { body, banner, bannerHeight, collapse: Math.min(offset, bannerHeight), showPage };
 }
 
 export function HomePopularTabPage() {
@@ -83,7 +107,8 @@ export function HomePopularTabPage() {
   const stateKey = useRef<StateLayoutState>(null);
   const tabController = useRef<PageViewState>(null);
   const alive = useRef(true);
-  const { body, header, collapse } = useBannerCollapse();
+  const { body, banner, bannerHeight, collapse, showPage } = useBannerCollapse();
+  const headerHeight = bannerHeight + w(ROW_H) + w(DIVIDER_H);
 
   const initCountryData = useCallback(() => {
     stateKey.current?.showLoad();
@@ -125,51 +150,8 @@ export function HomePopularTabPage() {
         boxSizing: 'border-box',
       }}
     >
-      <div
-        ref={body}
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <div ref={header} style={{ marginTop: -collapse, flex: 'none' }}>
-          <BannerWidget />
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: w(25),
-            padding: `0 ${w(15)}px`,
-            flex: 'none',
-          }}
-        >
-          <CountryTabs
-            countries={countries}
-            selected={selected}
-            onTap={(i) => {
-              setSelected(i);
-              tabController.current?.jumpToPage(i);
-            }}
-          />
-          {countries.length > 0 ? (
-            <button
-              type="button"
-              aria-label="Search"
-              onClick={() => void openSearch()}
-              style={{ ...plainButton, marginLeft: w(10) }}
-            >
-              <img src="images/common/ic_search.png" alt="" width={w(17)} height={w(17)} draggable={false} />
-            </button>
-          ) : null}
-        </div>
-        <div
-          style={{ height: 0.5, margin: `${w(8)}px 0`, background: 'rgba(255, 255, 255, 0.1)', flex: 'none' }}
-        />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={body} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
           <PageView
             key={countries.map((c) => c.code).join()}
             ref={tabController}
@@ -177,10 +159,54 @@ export function HomePopularTabPage() {
             axis="horizontal"
             keep="visited"
             onPosition={(p) => {
-              if (Number.isInteger(p)) setSelected(p);
+              if (!Number.isInteger(p)) return;
+              setSelected(p);
+              showPage(p);
             }}
-            build={(i) => <HomePopularTabBody country={countries[i]} />}
+            build={(i) => <HomePopularTabBody country={countries[i]} topInset={headerHeight} />}
           />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            transform: `translateY(${-collapse}px)`,
+            background: '#100829',
+            zIndex: 1,
+          }}
+        >
+          <div ref={banner} style={{ display: 'flow-root' }}>
+            <BannerWidget />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', height: w(ROW_H), padding: `0 ${w(15)}px` }}>
+            <CountryTabs
+              countries={countries}
+              selected={selected}
+              onTap={(i) => {
+                setSelected(i);
+                tabController.current?.jumpToPage(i);
+              }}
+            />
+            {countries.length > 0 ? (
+              <button
+                type="button"
+                aria-label="Search"
+                onClick={() => void openSearch()}
+                style={{ ...plainButton, marginLeft: w(10) }}
+              >
+                <img
+                  src="images/common/ic_search.png"
+                  alt=""
+                  width={w(17)}
+                  height={w(17)}
+                  draggable={false}
+                />
+              </button>
+            ) : null}
+          </div>
+          <div style={{ height: 0.5, margin: `${w(8)}px 0`, background: 'rgba(255, 255, 255, 0.1)' }} />
         </div>
         <StateLayout ref={stateKey} onRetry={initCountryData} />
       </div>
