@@ -49,12 +49,6 @@ async function get(path: string, params: Record<string, string | number> = {}) {
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown>[] };
 }
 
-it('lists the countries with the demo user country third, each with its flag', async () => {
-  const { data } = await get('front/country');
-  expect(data.map((c) => c.code)).toEqual(['PH', 'VN', 'ID', 'CO', 'IN']);
-  expect(data[2].country_flag).toBe(`${service.url}/media/flags/id.png`);
-});
-
 it('feeds host clips with their price, and ranks by type', async () => {
   const clips = [1, 2].map((page) => get('front/video', { page, size: 20 }));
   const [first, second] = await Promise.all(clips);

@@ -1,8 +1,7 @@
-// The home tab's roads: the country row ("front/country"), each country's recommended hosts
-// ("front/commend_anchor"), the hosts the user follows ("front/follow"), the video feed ("front/video"),
+// The home tab's roads (the country row, "front/country", is the match tab's): each country's
+// recommended hosts ("front/commend_anchor"), the hosts the user follows ("front/follow"), the video feed ("front/video"),
 // the charm ranking ("gift/rank") and the user search ("front/search").
 //
-// The country row puts the demo user's own country third, so the client's moving it to the front shows.
 // A country's cards cycle through all hosts starting at that country's first one; the feed is
 // DEMO_FEED_CLIPS host clips over the demo videos; the day ranking holds 21 entries, the week one 1.
 import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
@@ -11,10 +10,8 @@ import {
   COUNTRIES,
   DEMO_USER_ID,
   findUser,
-  flagUrl,
   sessionUser,
   usersOf,
-  type Country,
   type DemoUser,
 } from '../users.ts';
 import { signedIn } from './core.ts';
@@ -30,17 +27,6 @@ export const DEMO_RANK_SIZES: Record<string, number> = { '1': 21, '2': 1, '3': 8
 
 function hosts(app: ServiceApp): DemoUser[] {
   return [...usersOf(app).byId.values()].filter((u) => u.isHost);
-}
-
-/** The country row as the service orders it: the demo user's country third. */
-export function demoCountries(): Country[] {
-  const own = findOwnCountry();
-  const rest = COUNTRIES.filter((c) => c !== own);
-  return [rest[0], rest[1], own, ...rest.slice(2)];
-}
-
-function findOwnCountry(): Country {
-  return COUNTRIES[0]; // the demo account's country (see users.ts)
 }
 
 /** The hosts of a country's grid: all of them, starting at the first host of that country. */
@@ -108,16 +94,6 @@ export default function (app: ServiceApp): void {
     const p = paging(ctx);
     return p ? then(p) : fail('Invalid page');
   };
-
-  app.route('front/country', () =>
-    ok(
-      demoCountries().map((c) => ({
-        code: c.code,
-        country_flag: flagUrl(app.baseUrl, c),
-        country_name: c.name,
-      })),
-    ),
-  );
 
   app.route('front/commend_anchor', (ctx) =>
     paged(ctx, (p) => {

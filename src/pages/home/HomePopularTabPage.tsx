@@ -16,7 +16,7 @@ import { plainButton } from '../../widgets/plainButton.ts';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { KivWheelIcon } from '../wheel/KivWheelIcon.tsx';
 import { HomePopularTabBody } from './HomePopularTabBody.tsx';
-import { CountryListRoot, type CountryData } from './model/CountryModel.ts';
+import { CountryListRoot, type CountryData } from '../recharge/model/CountryListRoot.ts';
 import { homeTopGap } from './widget/HomeTopBar.tsx';
 import { PageView, type PageViewState } from './widget/PageView.tsx';
 
@@ -268,9 +268,9 @@ function CountryTabs({
             style={{ ...plainButton, flex: 'none', flexDirection: 'column', gap: w(2) }}
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
-              <WebImageWidget url={c.countryFlag} width={flag} height={flag} radius={flag / 2} />
+              <WebImageWidget url={c.country_flag} width={flag} height={flag} radius={flag / 2} />
               <MyText
-                text={c.countryName}
+                text={c.country_name}
                 font={16}
                 weight={700}
                 color={on ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)'}

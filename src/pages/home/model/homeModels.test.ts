@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../common/models/JsonReader.ts';
 import { ownCountryFirst } from '../HomePopularTabPage.tsx';
-import { CountryData, CountryListRoot } from './CountryModel.ts';
+import { CountryData } from '../../recharge/model/CountryListRoot.ts';
 import { CharmRankRoot } from './RankModel.ts';
 import { SearchResultRoot } from './SearchModel.ts';
 import { PopularUserVideosRoot } from './UserVideoModel.ts';
@@ -23,14 +23,6 @@ const clip = {
 
 describe('the home answers', () => {
   it('read their lists, skipping null entries, and write their keys in order', () => {
-    const countries = CountryListRoot.fromJson({
-      code: 1,
-      msg: 'ok',
-      data: [null, { code: 'ID', country_flag: 'f.png', country_name: 'Indonesia' }],
-    });
-    expect(countries.data.map((c) => c.toJson())).toEqual([
-      { code: 'ID', country_flag: 'f.png', country_name: 'Indonesia' },
-    ]);
     const feed = PopularUserVideosRoot.fromJson({ code: 1, msg: 'ok', data: [clip, null] });
     expect(Object.keys(feed.data[0].toJson())).toEqual([
       'call_price',
@@ -74,15 +66,14 @@ describe('the home answers', () => {
           data: [{ to_user_id: 3, value: 1000, nickname: 'n', avatar: 'a' }],
         }),
     ],
-    ['a country list that is not a list', () => CountryListRoot.fromJson({ code: 1, msg: 'ok', data: {} })],
   ])('cannot read %s', (_, read) => {
     expect(read).toThrow(JsonReadError);
   });
 });
 
 describe('ownCountryFirst', () => {
-  const c = (code: string, name = code) => new CountryData({ code, countryFlag: '', countryName: name });
-  const codes = (list: CountryData[]) => list.map((x) => x.countryName);
+  const c = (code: string, name = code) => new CountryData(code, '', name);
+  const codes = (list: CountryData[]) => list.map((x) => x.country_name);
   it.each([
     ['the third moves to the front', [c('PH'), c('VN'), c('ID'), c('CO')], 'ID', ['ID', 'PH', 'VN', 'CO']],
     [
