@@ -127,7 +127,10 @@ describe('in the app', () => {
   });
 
   test('after a restart of the service the app reconnects within seconds, with one socket only', async () => {
-    const { context } = await openSignedIn(stack());
+    const { page, context } = await openSignedIn(stack());
+    // The home tab has had its first answers: a request still on its way would reach the new service,
+    // which knows no session, and sign the user out.
+    await page.getByTestId('host-card').first().waitFor({ timeout: 15000 });
     const port = stack().service.port;
     await stack().service.close();
     const again = await startLocalService({
