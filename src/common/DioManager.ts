@@ -12,6 +12,7 @@ import { createElement } from 'react';
 import { settings } from '../settings.ts';
 import { S } from '../generated/l10n.ts';
 import { Connectivity } from '../platform/connectivity.ts';
+import { Crash } from '../platform/crash.ts';
 import { Files } from '../platform/files.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
@@ -314,7 +315,7 @@ export class DioManager {
     } catch (err) {
       // A picked file that cannot be read is never sent; the caller hears it like a refused request.
       GlobalFactory.Dlog(`${url} ${err instanceof Error ? err.message : String(err)}`);
-      await onFail(S.current.ServerException, String(NO_BODY));
+      await heard(() => onFail(S.current.ServerException, String(NO_BODY)));
       return;
     }
 
@@ -331,13 +332,14 @@ export class DioManager {
 
     if ('fail' in out) {
       if (out.fail === 'badResponse') this.postErrToService(out.message);
-      await onFail(failText(out.fail, true), String(NO_BODY));
+      await heard(() => onFail(failText(out.fail, true), String(NO_BODY)));
       return;
     }
     const env = this.envelopeOf(out.res);
-    if (typeof env === 'string') await onFail(S.current.ServerException, String(NO_BODY));
-    else if (env.code === 1) await onSuccess(env.data);
-    else await onFail(env.msg, String(env.code));
+    if (typeof env === 'string') await heard(() => onFail(S.current.ServerException, String(NO_BODY)));
+    else if (env.code !== 1) await heard(() => onFail(env.msg, String(env.code)));
+    else if (!(await heard(() => onSuccess(env.data))))
+      await heard(() => onFail(S.current.ServerException, String(NO_BODY)));
   }
 
   /** Reports a client-side failure to the server; nobody waits for the outcome. */
@@ -363,6 +365,11 @@ export class DioManager {
     opts: PostOptions<T> & { cancelToken?: CancelToken },
   ): Promise<void> {
     const { params, convert, isShowLoad = false, isShowErrToast = false, onFullErr, cancelToken } = opts;
+    // A callback that throws is reported here and never reaches the caller; a success callback that
+    // cannot use its answer ends like an unreadable answer, so the screen stops waiting.
+    const fail: FailCallback = (msg, code) => heard(() => onFail(msg, code)).then(() => undefined);
+    const full: FullErrCallback = (msg, data, code) =>
+      heard(() => onFullErr?.(msg, data, code)).then(() => undefined);
     const times = this.timesFor(RECEIVE_MS);
     const raw = path.startsWith('http');
     const url = raw ? path : this.baseUrl + path;
@@ -373,7 +380,7 @@ export class DioManager {
     if (await vpnActive()) {
       // Nothing is sent; the overlay goes whoever showed it (there is one slot).
       this.hideLoading();
-      await onFail(S.current.ServerException, NO_BODY);
+      await fail(S.current.ServerException, NO_BODY);
       return;
     }
 
@@ -389,24 +396,24 @@ export class DioManager {
     if ('fail' in out) {
       const text = failText(out.fail, false);
       if (isShowErrToast) this.toast(text);
-      await onFullErr?.(text, null, NO_BODY);
-      await onFail(text, -1);
+      await full(text, null, NO_BODY);
+      await fail(text, -1);
       return;
     }
 
     const body = out.res.data;
     if (typeof body !== 'string' || body.length === 0) {
-      await onFail(S.current.ServerException, NO_BODY);
+      await fail(S.current.ServerException, NO_BODY);
       return;
     }
     if (raw) {
-      await onSuccess(body as T);
+      if (!(await heard(() => onSuccess(body as T)))) await fail(S.current.ServerException, NO_BODY);
       return;
     }
 
     const env = this.envelopeOf(out.res);
     if (env === 'null') {
-      await onFail(S.current.ServerException, NO_BODY);
+      await fail(S.current.ServerException, NO_BODY);
       return;
     }
     let result: { value: T } | undefined;
@@ -420,15 +427,18 @@ export class DioManager {
       }
     }
     if (result) {
-      await onSuccess(result.value);
+      const { value } = result;
+      if (await heard(() => onSuccess(value))) return;
+      if (isShowErrToast) this.toast(S.current.ServerException);
+      await fail(S.current.ServerException, NO_BODY);
     } else if (env !== 'unreadable' && env.code !== 1) {
       if (isShowErrToast) this.toast(env.msg);
-      await onFail(env.msg, env.code);
-      await onFullErr?.(env.msg, env.data, env.code);
+      await fail(env.msg, env.code);
+      await full(env.msg, env.data, env.code);
     } else {
       // An answer the layer or the converter cannot read ends like a server failure, in one callback.
       if (isShowErrToast) this.toast(S.current.ServerException);
-      await onFail(S.current.ServerException, NO_BODY);
+      await fail(S.current.ServerException, NO_BODY);
     }
   }
 
@@ -539,6 +549,21 @@ export class DioManager {
 
   private toast(text: string): void {
     GlobalFactory.showToast(text);
+  }
+}
+
+/**
+ * Runs one of a caller's callbacks and tells whether it finished: a throw (or a rejection) is logged
+ * and reported, and goes no further.
+ */
+async function heard(callback: () => void | Promise<void>): Promise<boolean> {
+  try {
+    await callback();
+    return true;
+  } catch (err) {
+    GlobalFactory.Dlog(`a request callback failed: ${err instanceof Error ? err.message : String(err)}`);
+    Crash.get().report(err, 'request');
+    return false;
   }
 }
 
