@@ -43,8 +43,44 @@ export function componentNames(): Plugin {
   };
 }
 
+/**
+ * The policy of the built page: scripts only from the app's own files (no inline script, no eval),
+ * no plugins, no <base> from elsewhere. Styles may be inline (the screens draw with style attributes);
+ * pictures, sounds and videos come from the media hosts and the API, whose addresses the configuration
+ * gives at run time; the in-app web page shows http(s) pages only. The development server injects an
+ * inline script of its own, so only the build carries it.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob: http: https: ws: wss:",
+  "worker-src 'self' blob:",
+  'frame-src http: https:',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), svgaGlobalEval(), componentNames()],
+  plugins: [react(), svgaGlobalEval(), componentNames(), contentSecurityPolicy()],
   base: './',
   build: {
     target: 'es2022',

@@ -60,6 +60,22 @@ describe('pay', () => {
     expect(logged.join('\n')).not.toContain('tok-1');
   });
 
+  it.each([
+    ['at once', false],
+    ['after the first was consumed', true],
+  ])('the same purchase update twice, %s: validated, consumed and reported once', async (_n, late) => {
+    startPurchase();
+    await elapse();
+    kit.billing.emit({ kind: 'purchased', purchase: purchase() });
+    if (late) await elapse();
+    kit.billing.emit({ kind: 'purchased', purchase: purchase() });
+    await elapse(60000);
+    expect(validations()).toHaveLength(1);
+    expect(kit.billing.consumed).toEqual(['tok-1']);
+    expect(kit.events.filter((e) => e === 'toast:Success')).toHaveLength(1);
+    expect(kit.bodies('user/get_balance')).toHaveLength(1);
+  });
+
   it.each<[string, Parameters<typeof kit.billing.emit>[0], string[]]>([
     ['cancelled', { kind: 'cancelled', accountId: 'A1' }, ['load:show', 'load:hide']],
     [

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADJUST_REPORTED_KEY, ADJUST_TASKS_KEY, UpAdjustTaskTools } from './UpAdjustTaskTools.ts';
 import { connectPayments } from './payments.ts';
 import { elapse, setUpPayKit, tearDownPayKit, type PayKit } from './paymentTestKit.ts';
@@ -83,6 +83,15 @@ describe('watch cycle', () => {
     await elapse();
     expect(reports()).toEqual(['af:af_purchase:{"af_currency":"USD","af_order_id":"A1","af_revenue":9.99}']);
     expect(stored()).toEqual([]);
+  });
+
+  it('a device store that is full or refuses writes loses nothing this run: the order is still watched and reported', async () => {
+    vi.spyOn(kit.store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    kit.answers['payment/aj_query'] = [unpaid, paid()];
+    tools.addTask(`A1&${Date.now()}`);
+    await elapse(3000);
+    expect(reports()).toEqual(['af:af_purchase:{"af_currency":"USD","af_order_id":"A1","af_revenue":9.99}']);
+    expect(tools.tasks).toEqual([]);
   });
 
   it('a paid order not to be reported is removed without an event', async () => {

@@ -69,6 +69,41 @@ describe('LocalMessageStore', () => {
     expect([left, await store.before('kf_1', 0, 10)]).toEqual([[30], []]);
   });
 
+  /** Makes the app's database in a damaged form: `build` shapes it at `version`. */
+  async function damaged(idb: IDBFactory, version: number, build: (db: IDBDatabase) => void) {
+    const r = idb.open('lm-im-store', version);
+    r.onupgradeneeded = () => build(r.result);
+    await new Promise((ok, ko) => {
+      r.onsuccess = () => ok(r.result.close());
+      r.onerror = () => ko(r.error);
+    });
+  }
+
+  it.each<[string, number, (db: IDBDatabase) => void]>([
+    ['without its tables', 1, () => {}],
+    ['with a message table of another shape', 1, (db) => void db.createObjectStore('messages')],
+    [
+      'without the hidden table',
+      1,
+      (db) =>
+        db
+          .createObjectStore('messages', { keyPath: 'messageId', autoIncrement: true })
+          .createIndex('owner', 'owner'),
+    ],
+    ['of a newer version', 3, (db) => void db.createObjectStore('other')],
+  ])('a database %s is built again, and keeps what is stored from then on', async (_n, version, build) => {
+    const idb = new IDBFactory();
+    await damaged(idb, version, build);
+    const store = new LocalMessageStore('1', idb);
+    await store.insert(msg('kf_1', 10));
+    await store.hide(msg('kf_1', 5, 'u-5'));
+    const again = new LocalMessageStore('1', idb);
+    expect([times(await again.before('kf_1', 0, 10)), [...(await again.hiddenKeys())]]).toEqual([
+      [10],
+      ['u:u-5'],
+    ]);
+  });
+
   it('without IndexedDB it keeps to memory', async () => {
     const store = new LocalMessageStore('1', null);
     const m = await store.insert(msg('kf_1', 10));

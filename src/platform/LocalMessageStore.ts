@@ -6,6 +6,7 @@ import { done, req } from './idb.ts';
 import type { ImConversation, ImMessage } from './im.ts';
 
 const DB_NAME = 'lm-im-store';
+const OPEN_MS = 5000;
 
 interface StoredMessage extends ImMessage {
   owner: string;
@@ -92,21 +93,7 @@ export class LocalMessageStore {
 
   private open(): Promise<IDBDatabase | null> {
     const idb = this.idb;
-    return (this.db ??= !idb
-      ? Promise.resolve(null)
-      : new Promise<IDBDatabase | null>((ok) => {
-          const r = idb.open(DB_NAME, 1);
-          r.onupgradeneeded = () => {
-            const messages = r.result.createObjectStore('messages', {
-              keyPath: 'messageId',
-              autoIncrement: true,
-            });
-            messages.createIndex('owner', 'owner');
-            r.result.createObjectStore('hidden', { keyPath: ['owner', 'key'] });
-          };
-          r.onsuccess = () => ok(r.result);
-          r.onerror = () => ok(null);
-        }));
+    return (this.db ??= idb ? openSound(idb) : Promise.resolve(null));
   }
 
   /** Stores a message made on the device; the stored copy carries its new device id. */
@@ -190,6 +177,85 @@ export class LocalMessageStore {
     for (const id of ids) tx.objectStore('messages').delete(id);
     await done(tx);
   }
+}
+
+/**
+ * The app's database in the shape this store reads. One that is damaged (tables missing or of another
+ * shape, another version, or failing to open) is deleted and built again once; failing that, the store
+ * keeps to memory.
+ */
+async function openSound(idb: IDBFactory): Promise<IDBDatabase | null> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const db = await openOnce(idb);
+    if (db && isSound(db)) {
+      // Another tab's rebuild must not wait on this connection.
+      db.onversionchange = () => db.close();
+      return db;
+    }
+    db?.close();
+    if (attempt === 0) await deleteDatabase(idb);
+  }
+  return null;
+}
+
+/** One open of the database; one that neither opens nor fails within a few seconds counts as failed. */
+function openOnce(idb: IDBFactory): Promise<IDBDatabase | null> {
+  return new Promise((ok) => {
+    let r: IDBOpenDBRequest;
+    try {
+      r = idb.open(DB_NAME, 1);
+    } catch {
+      return ok(null);
+    }
+    // A rebuild that another open connection blocks would otherwise keep the chat waiting.
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      ok(null);
+    }, OPEN_MS);
+    r.onupgradeneeded = () => {
+      const messages = r.result.createObjectStore('messages', { keyPath: 'messageId', autoIncrement: true });
+      messages.createIndex('owner', 'owner');
+      r.result.createObjectStore('hidden', { keyPath: ['owner', 'key'] });
+    };
+    r.onsuccess = () => {
+      clearTimeout(timer);
+      if (late) r.result.close();
+      else ok(r.result);
+    };
+    r.onerror = () => {
+      clearTimeout(timer);
+      ok(null);
+    };
+  });
+}
+
+function isSound(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains('messages') || !db.objectStoreNames.contains('hidden')) return false;
+  try {
+    const tx = db.transaction(['messages', 'hidden'], 'readonly');
+    const messages = tx.objectStore('messages');
+    const hidden = tx.objectStore('hidden');
+    return (
+      messages.keyPath === 'messageId' &&
+      messages.autoIncrement &&
+      messages.indexNames.contains('owner') &&
+      JSON.stringify(hidden.keyPath) === '["owner","key"]'
+    );
+  } catch {
+    return false;
+  }
+}
+
+function deleteDatabase(idb: IDBFactory): Promise<void> {
+  return new Promise((ok) => {
+    try {
+      const r = idb.deleteDatabase(DB_NAME);
+      r.onsuccess = r.onerror = r.onblocked = () => ok();
+    } catch {
+      ok();
+    }
+  });
 }
 
 function strip(m: StoredMessage): ImMessage {
