@@ -26,7 +26,7 @@ import { resetKit, startKit, type Kit } from './requestTestKit.ts';
 import { FloatOverLay } from '../overlay/FloatOverLay.tsx';
 import { FakeImEngine } from '../platform/FakeImEngine.ts';
 import { Files, MemoryFiles } from '../platform/files.ts';
-import type { ImMessage } from '../platform/im.ts';
+import { ImSentStatus, type ImMessage } from '../platform/im.ts';
 import { Im } from '../platform/imPort.ts';
 import { LocalImEngine } from '../platform/LocalImEngine.ts';
 import { RCIMTools } from './RCIMTools.ts';
@@ -256,7 +256,42 @@ describe('RCIMTools over the local service', () => {
     else await RCIMTools.sendImageMessage('200001', '/tmp/pick/a.png', '', 'Nadia');
     await vi.waitFor(() => expect(names()).toEqual(routes));
     expect(kit.events.filter((e) => e.startsWith('toast:'))).toEqual(toasts);
-    await vi.waitFor(() => expect(events).toEqual(['sent']));
+    await vi.waitFor(() => expect(events.filter((e) => !e.startsWith('insert:'))).toEqual(['sent']));
+  });
+
+  it.each([
+    ['offline', 'network'],
+    ['refused', 'refused'],
+  ] as const)('a text that fails %s shows as a failed own message, which sends it again', async (_n, how) => {
+    await connected();
+    const inserted: ImMessage[] = [];
+    subs.push(GlobalFactory.bus.on(InsertMsgEvent, (e) => void inserted.push(e.message as ImMessage)));
+    if (how === 'network') kit.connectivity.now = 'none';
+    kit.service.app.scripts.push(
+      how === 'network'
+        ? { path: 'im/send_message', status: 502, body: null }
+        : { path: 'im/send_message', body: { code: 0, msg: 'No way', data: null } },
+    );
+    await RCIMTools.sendTextMessage('200001', 'hi again', '', 'Nadia');
+    await vi.waitFor(() => expect(inserted).toHaveLength(1));
+    const [failed] = inserted;
+    expect([failed.direction, failed.sentStatus, JSON.parse(failed.text!).content]).toEqual([
+      'send',
+      ImSentStatus.failed,
+      'hi again',
+    ]);
+    kit.connectivity.now = 'wifi';
+    expect(await RCIMTools.resendTextMessage(failed, '', 'Nadia')).toBe(true);
+    const sent = kit
+      .requests('im/send_message')
+      .map((r) => JSON.parse((r.body as { message: string }).message));
+    expect(sent.map((b) => b.content)).toEqual(['hi again', 'hi again']);
+    // The failed copy stayed off the device: the conversation's next page holds what was delivered.
+    events.length = 0;
+    await RCIMTools.fetchMessages('200001');
+    await vi.waitFor(() => expect(events.some((e) => e.startsWith('page:'))).toBe(true));
+    const page = events.find((e) => e.startsWith('page:'))!;
+    expect(page.split('"hi again"').length - 1).toBe(1);
   });
 
   it('a local message is stored on the device and merged into the service conversation only', async () => {

@@ -209,7 +209,11 @@ export class RCIMTools {
     if (role !== undefined) Object.assign(body, { role });
     return DioManager.instance.post(
       'im/send_message',
-      (msg, code) => this._sendFailed(msg, code === 410),
+      async (msg, code) => {
+        // A text that did not go stays in the conversation, marked failed, to be sent again.
+        if (code !== 410) this._keepFailed(targetId, body);
+        await this._sendFailed(msg, code === 410);
+      },
       () => GlobalFactory.bus.fire(new SendMsgSuccessEvent()),
       {
         params: { to_user_id: targetId, message: JSON.stringify(body) },
@@ -237,6 +241,28 @@ export class RCIMTools {
       undefined,
       () => GlobalFactory.bus.fire(new SendMsgSuccessEvent()),
     );
+  }
+
+  /**
+   * Sends a failed text again (its failed copy is the screen's to drop); a new failure shows a new
+   * failed copy. Gives false when the message holds no text to send.
+   */
+  static async resendTextMessage(message: ImMessage, toAvatar: string, toNickname: string): Promise<boolean> {
+    const content = ImMessageBody.fromText(message.text)?.content;
+    if (typeof content !== 'string') return false;
+    await this.sendTextMessage(message.targetId, content, toAvatar, toNickname);
+    return true;
+  }
+
+  /** Shows a text that did not go in its conversation as an own message marked failed. */
+  private static _keepFailed(targetId: string, body: Record<string, unknown>): void {
+    const engine = this.engine;
+    if (!engine) return;
+    const message = engine.createTextMessage(PRIVATE, targetId, '', JSON.stringify(body));
+    message.sentTime = Date.now();
+    message.direction = 'send';
+    message.sentStatus = ImSentStatus.failed;
+    GlobalFactory.bus.fire(new InsertMsgEvent(message));
   }
 
   private static async _sendFailed(msg: string, vipOnly: boolean): Promise<void> {

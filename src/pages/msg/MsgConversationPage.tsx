@@ -73,6 +73,9 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
 
   useEffect(() => {
     st.alive = true;
+    // The failure mark is fetched ahead: a text fails most often when the network is gone.
+    const failMark = new Image();
+    failMark.src = 'images/chat/cell_fail.png';
     const redraw = () => {
       if (st.alive) {
         rebuild();
@@ -118,6 +121,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
       st.alive = false;
       subs.forEach((sub) => sub.cancel());
       NxCommon.stopChatVoice();
+      failMark.src = '';
     };
   }, [targetId, st]);
 
@@ -160,6 +164,14 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
       BriefUserInfoData.fromJson(info.toJson()),
       new PaymentSource(String(info.id), '1'),
     );
+  };
+
+  // A failed text goes again from its failure mark; its failed copy leaves the list.
+  const onResend = (m: ImMessage) => {
+    st.messages = st.messages.filter((x) => x !== m);
+    st.isSending = true;
+    rebuild();
+    void RCIMTools.resendTextMessage(m, partnerAvatar, partnerName);
   };
 
   const onContentTap = (url: string, type: number, extra: string) => {
@@ -277,6 +289,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
                 avatar={partnerAvatar}
                 targetId={targetId}
                 onContentTap={onContentTap}
+                onResend={onResend}
               />
             );
           }}

@@ -30,6 +30,8 @@ export interface MsgCellProps {
   avatar: string;
   targetId: string;
   onContentTap: (url: string, type: number, extra: string) => void;
+  /** Sends an own failed message again, from its failure mark. */
+  onResend?: (message: ImMessage) => void;
 }
 
 const dd = (n: number) => String(n).padStart(2, '0');
@@ -104,7 +106,15 @@ export function MsgCell(props: MsgCellProps) {
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-end' }}>
           <div style={{ width: w(24), height: w(24), flex: 'none', alignSelf: 'center' }}>
             {message.sentStatus === ImSentStatus.failed ? (
-              <Picture src="images/chat/cell_fail.png" width={w(24)} height={w(24)} />
+              <button
+                type="button"
+                aria-label="resend"
+                disabled={!props.onResend}
+                onClick={() => props.onResend?.(message)}
+                style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
+              >
+                <Picture src="images/chat/cell_fail.png" width={w(24)} height={w(24)} />
+              </button>
             ) : null}
           </div>
           <div style={{ width: w(5) }} />
