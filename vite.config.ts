@@ -23,6 +23,36 @@ function svgaGlobalEval(): Plugin {
 }
 
 /**
+ * The animation library parses its files in a worker made from an inline source, and that parser
+ * generates its decoders with `Function`, which the page's policy forbids (a worker made from a blob
+ * takes the page's policy). The build ships the parser source as a file of its own and starts the
+ * worker from it: a worker loaded from a file keeps to the policy its own answer carries, so the
+ * generated code runs there only, with no page, no app state and nothing but the file's bytes, while
+ * the page itself never evaluates text.
+ */
+const SVGA_WORKER_FILE = 'svga-parser.worker.js';
+export function svgaWorkerFile(): Plugin {
+  const blob = 'window.URL.createObjectURL(new Blob([INLINE_WORKER_FLAG]))';
+  return {
+    name: 'svga-worker-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]svga[\\/]/.test(id) || !code.includes(blob)) return null;
+      const literal = /INLINE_WORKER_FLAG="((?:[^"\\]|\\.)*)"/.exec(code);
+      if (!literal) this.error('the animation library no longer holds its parser source as a string');
+      const source = JSON.parse(`"${literal[1]}"`) as string;
+      this.emitFile({ type: 'asset', fileName: `assets/${SVGA_WORKER_FILE}`, source });
+      // The address is built from a name, not a literal, so the bundler leaves it as it is.
+      const url = `new URL(SVGA_WORKER_FILE_NAME, import.meta.url).href`;
+      return {
+        code: `var SVGA_WORKER_FILE_NAME = ${JSON.stringify(`./${SVGA_WORKER_FILE}`)};\n${code.replace(blob, url)}`,
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * Route names are the page and dialog components' names. The minifier renames functions, so every
  * top-level component function of our own (a capitalised name) that has no `displayName` gets its
  * source name as one. Keeping every function's name through minification instead would cost the
@@ -80,7 +110,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), svgaGlobalEval(), componentNames(), contentSecurityPolicy()],
+  plugins: [react(), svgaGlobalEval(), svgaWorkerFile(), componentNames(), contentSecurityPolicy()],
   base: './',
   build: {
     target: 'es2022',
