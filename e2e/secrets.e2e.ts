@@ -6,6 +6,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { until } from './harness.ts';
 import { routeNames } from './signedIn.ts';
+import { hangUpLive } from './callSteps.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, findUser } from '../local-service/users.ts';
 import { DEMO_EMAIL_CODE } from '../local-service/routes/controls.ts';
@@ -84,8 +85,8 @@ test('no token, password, code, receipt or signature in any log line or crash re
     15000,
     'the live call',
   );
-  await page.locator('[data-route="VideoCallLivePage"]').getByRole('button', { name: 'Hang up' }).click();
-  await page.locator('[data-route="LiveCallCompletePage"]').getByRole('button', { name: 'close' }).click();
+  await hangUpLive(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 15000 });
   await until(async () => (await routeNames(page)).join() === 'MainPage', 15000, 'the call ended');
 
   await page.getByRole('button', { name: /^chat Maya/ }).click();
