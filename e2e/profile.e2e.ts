@@ -9,10 +9,11 @@ import { settled, snapshot, until } from './harness.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
+import { demoHostCard } from '../local-service/routes/home.ts';
 
 const stack = sharedStack({ resetEach: true });
 const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'media', 'avatars', 'u1.png');
-/** A host the seed keeps offline, so her grid card offers a chat. */
+/** A host of the popular grid. */
 const MAYA = HOST_BASE_ID + 2;
 
 const profile = (page: Page) => page.locator('[data-route="OtherUserInfoPage"]');
@@ -27,8 +28,10 @@ async function openAs({ vip = false } = {}) {
 
 /** Maya's profile, reached from her card on the popular grid. */
 async function openMaya(page: Page) {
-  await page.getByRole('button', { name: 'chat Maya' }).click();
-  await page.locator('[data-route="MsgConversationPage"]').getByRole('button', { name: 'profile' }).click();
+  // The grid numbers its cards: Maya's is the third of the user's country.
+  const card = demoHostCard(stack().service.app, 2)!;
+  expect(card.host.id).toBe(MAYA);
+  await page.getByRole('button', { name: card.nickname, exact: true }).click();
   await profile(page).getByText('Maya', { exact: true }).waitFor({ timeout: 15000 });
 }
 
