@@ -5,9 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
-import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID, userInfoJson } from '../local-service/users.ts';
-import { imDeliver, imHistory, imSeedHistory, imSessions } from '../local-service/routes/im.ts';
-import { openSignedIn, signedInStorage } from './signedIn.ts';
+import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
+import { imDeliver, imHistory, imSeedHistory } from '../local-service/routes/im.ts';
+import { openAs as openAsUser } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 
 const stack = sharedStack({ resetEach: true });
@@ -16,31 +16,7 @@ const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'm
 const MAYA = HOST_BASE_ID + 2;
 const TASHA = HOST_BASE_ID + 5;
 
-const imConnected = (userId: number) =>
-  until(
-    () => imSessions(stack().service.app).some((s) => s.userId === userId),
-    15000,
-    `the IM connection of ${userId}`,
-  );
-
-/** The store of a signed-in account, host or not. */
-function storageOf(userId: number) {
-  const app = stack().service.app;
-  // A returning account: no first-reward offer and its guide, which hold the connection back.
-  findUser(app, userId)!.firstReward = '0';
-  createSession(app, userId);
-  return { userInfo: JSON.stringify(userInfoJson(app, findUser(app, userId)!)) };
-}
-
-async function openAs(userId: number) {
-  const opened =
-    userId === DEMO_USER_ID
-      ? await openSignedIn(stack(), signedInStorage(stack()))
-      : await stack().open('/', { storage: storageOf(userId) });
-  await opened.page.locator('[data-route="MainPage"]').waitFor({ timeout: 15000 });
-  await imConnected(userId);
-  return opened;
-}
+const openAs = (userId: number) => openAsUser(stack(), userId);
 
 const chat = (page: Page) => page.locator('[data-route="MsgConversationPage"]');
 

@@ -39,7 +39,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
   await snapshot(page, 'main-home');
   for (const [name, text] of [
     ['Match', 'Start Matching'],
-    ['Messages', 'Velora Support'],
+    ['Messages', 'Browsing History'],
     ['Moments', 'Moments'],
     ['Home', 'Popular'],
   ]) {

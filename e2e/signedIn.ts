@@ -2,6 +2,7 @@
 // into the client's store under the key the web store uses ("userInfo"), so the launch page finds it.
 import type { Page } from 'playwright-core';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
+import { imSessions } from '../local-service/routes/im.ts';
 import { Stack, until } from './harness.ts';
 
 /** The store entries of a signed-in demo user; `change` edits the record first. */
@@ -30,3 +31,31 @@ export const routeNames = (page: Page) =>
   page
     .locator('.nav-route:not(.nav-leave)')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** The store of a signed-in account, host or not: a returning one, without the first-reward offer. */
+export function storageOf(stack: Stack, userId: number) {
+  const app = stack.service.app;
+  // The first-reward offer and its guide would hold the IM connection back.
+  findUser(app, userId)!.firstReward = '0';
+  createSession(app, userId);
+  return { userInfo: JSON.stringify(userInfoJson(app, findUser(app, userId)!)) };
+}
+
+/** Waits for the user's client to listen on the IM service. */
+export const imConnected = (stack: Stack, userId: number) =>
+  until(
+    () => imSessions(stack.service.app).some((s) => s.userId === userId),
+    15000,
+    `the IM connection of ${userId}`,
+  );
+
+/** Opens the app as a signed-in account and waits for the main page and its IM connection. */
+export async function openAs(stack: Stack, userId: number) {
+  const opened =
+    userId === DEMO_USER_ID
+      ? await openSignedIn(stack, signedInStorage(stack))
+      : await stack.open('/', { storage: storageOf(stack, userId) });
+  await opened.page.locator('[data-route="MainPage"]').waitFor({ timeout: 15000 });
+  await imConnected(stack, userId);
+  return opened;
+}

@@ -235,7 +235,8 @@ export function sessionUser(app: ServiceApp, ctx: ApiContext): DemoUser | null {
   return ctx.userId === null ? null : findUser(app, ctx.userId);
 }
 
-function absolute(baseUrl: string, path: string): string {
+/** A server path as a full address of the service; a full address stays as it is. */
+export function absolute(baseUrl: string, path: string): string {
   return /^https?:/.test(path) ? path : `${baseUrl}${path}`;
 }
 

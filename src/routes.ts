@@ -14,6 +14,7 @@ export const routes: Record<string, RouteLoader> = {
   ServiceConversationPage: () => import('./pages/msg/ServiceConversationPage.tsx'),
   MsgConversationPage: () => import('./pages/msg/MsgConversationPage.tsx'),
   MsgRemindHud: () => import('./pages/msg/MsgRemindHud.tsx'),
+  SystemConversationPage: () => import('./pages/msg/SystemConversationPage.tsx'),
   VideoChatCallPage: () => import('./pages/call/VideoChatCallPage.tsx'),
   RatingReviewDialog: () => import('./pages/home/RatingReviewDialog.tsx'),
   OtherUserInfoPage: () => import('./pages/mine/OtherUserInfoPage.tsx'),

@@ -13,6 +13,7 @@
 //   imGive(app, from, to, text)              one user's message to another, to both (the gifts)
 //   imRecall(app, userId, from, uid)         `from` recalls one of its messages
 //   imSeedHistory(app, userId, from, n)      n older messages in both users' histories, delivered to nobody
+//   imKeep(app, userId, from, text, time)     one message kept in the user's history, delivered to nobody
 //   imSetUnread(app, userId, count, target?) one conversation's unread count, and its change notice
 //   imKick(app, userId)                      the account connected elsewhere: every session of it ends
 //   imSessions(app)                          the sessions a client listens on (user id, app key)
@@ -230,6 +231,18 @@ export function imSeedHistory(app: ServiceApp, userId: number, from: string, n: 
     };
     keep(app, from, String(userId), JSON.stringify(body), end - (n - 1 - i) * 60_000, false);
   }
+}
+
+/** One message from `from` kept in the user's history at `sentTime`, delivered to nobody. */
+export function imKeep(
+  app: ServiceApp,
+  userId: number,
+  from: string,
+  text: string,
+  sentTime: number,
+  unread = false,
+): void {
+  keep(app, from, String(userId), text, sentTime, unread);
 }
 
 /** Sets one conversation's unread count ("sys" unless given) and tells the user's clients. */

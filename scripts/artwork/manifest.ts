@@ -271,6 +271,12 @@ export const MANIFEST: Manifest = {
   'images/chat/zfz.png': disc('heart', 40, PINK_MAGENTA, { filled: true, glyphScale: 0.5 }),
   'images/chat/ic_system.png': disc('bell', 40, BLUE, { filled: true, glyphScale: 0.5 }),
 
+  // ---- messages tab: the who-viewed-me row, the top bar's records and mark-all-read, "See more" ----
+  'images/chat/ic_history.png': disc('eye', 50, PINK_MAGENTA, { filled: true, glyphScale: 0.5 }),
+  'images/chat/ic_record.png': icon('phone-call', 26, '#FFFFFF', { stroke: 1.8 }),
+  'images/chat/ic_remove.png': icon('brush', 26, '#FFFFFF', { stroke: 1.8 }),
+  'images/chat/ic_system_action.png': icon('chevron-right', 16, '#FF0057', { stroke: 2.4 }),
+
   // ---- gifts: the banner, the count badge and digits, the demo gift icons and animations ----
   'images/overlay/over_gift.png': picture('pill', [345, 52], {
     scale: 2,

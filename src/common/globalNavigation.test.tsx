@@ -275,6 +275,9 @@ describe('customer service', () => {
     ['a held record without an id opens nothing', record(null), undefined, null],
     ['a fetched record without an id opens nothing', null, record(null), null],
   ])('%s', async (_what, held, fetched, opened) => {
+    // The service conversation that opens reads the insets and listens on the bus.
+    GlobalFactory.safeArea = { left: 0, top: 0, right: 0, bottom: 0 };
+    GlobalFactory.ensureBus();
     GlobalFactory.serviceInfo = held;
     const fetch = vi.spyOn(LmNetwork, 'fetchServiceInfo').mockImplementation(async ({ then } = {}) => {
       if (fetched) then?.(fetched);

@@ -26,7 +26,7 @@ const LmImageBrowser = RouteRegistry.lazy<{ urls: string[]; heroTag: string; ind
   'LmImageBrowser',
 );
 const BaseOpDialog = RouteRegistry.lazy<{ message: string; buttonTitles: string[] }>('BaseOpDialog');
-const ServiceConversationPage = RouteRegistry.lazy<{ targetId: string }>('ServiceConversationPage');
+const ServiceConversationPage = RouteRegistry.lazy<{ serviceId: string }>('ServiceConversationPage');
 
 export interface GoToPageOptions {
   /** Shown as a full-screen dialog, sliding up. */
@@ -155,7 +155,7 @@ export function hideKeyboardOnFreeTap(target: EventTarget | null): void {
 
 /** Opens a customer-service conversation by its id. */
 export function goToCustomServiceZS(id: string): void {
-  void goToPage(<ServiceConversationPage targetId={id} />, { name: 'ServiceConversationPage' });
+  void goToPage(<ServiceConversationPage serviceId={id} />, { name: 'ServiceConversationPage' });
 }
 
 /**

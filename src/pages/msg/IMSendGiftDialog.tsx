@@ -21,6 +21,7 @@ import { SnakeRotateWidget } from '../../widgets/call/SnakeRotateWidget.tsx';
 import { MyAmountWidget } from '../mine/wallet/MyAmountWidget.tsx';
 import { giftPages } from './chatTexts.ts';
 import { IMGiftCountChooseDialg } from './IMGiftCountChooseDialg.tsx';
+import { bareButton } from './widget/MsgCell.tsx';
 import { GiftsRoot, type GiftData } from './model/GiftModel.ts';
 
 const ACCENT = '#FF0057';
@@ -207,7 +208,7 @@ export function IMSendGiftDialog(props: IMSendGiftDialogProps) {
           type="button"
           aria-label="recharge"
           onClick={() => void openRecharge(props, { isDrag: false, barrierColor: 'transparent' })}
-          style={plain}
+          style={bareButton}
         >
           <Picture src="images/chat/send_gift_recharge.png" width={w(30)} height={w(30)} />
         </button>
@@ -228,7 +229,7 @@ export function IMSendGiftDialog(props: IMSendGiftDialogProps) {
             aria-label="count"
             onClick={() => void chooseCount()}
             style={{
-              ...plain,
+              ...bareButton,
               flex: 1,
               background: '#FFFFFF',
               margin: 2,
@@ -246,7 +247,12 @@ export function IMSendGiftDialog(props: IMSendGiftDialogProps) {
             type="button"
             disabled={empty}
             onClick={sendGift}
-            style={{ ...plain, flex: 1, opacity: empty ? 0.5 : 1, cursor: empty ? 'default' : 'pointer' }}
+            style={{
+              ...bareButton,
+              flex: 1,
+              opacity: empty ? 0.5 : 1,
+              cursor: empty ? 'default' : 'pointer',
+            }}
           >
             <MyText text={s.sent} font={14} weight={600} />
           </button>
@@ -256,15 +262,6 @@ export function IMSendGiftDialog(props: IMSendGiftDialogProps) {
   );
 }
 IMSendGiftDialog.displayName = 'IMSendGiftDialog';
-
-const plain = {
-  border: 0,
-  padding: 0,
-  background: 'none',
-  cursor: 'pointer',
-  lineHeight: 0,
-  font: 'inherit',
-} as const;
 
 function GiftCell({ gift, selected, onTap }: { gift: GiftData; selected: boolean; onTap: () => void }) {
   const picture = <WebImageWidget url={gift.image} width={w(64)} height={w(64)} fit="contain" />;
@@ -276,7 +273,7 @@ function GiftCell({ gift, selected, onTap }: { gift: GiftData; selected: boolean
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...plain,
+        ...bareButton,
         lineHeight: 1.2,
         display: 'flex',
         flexDirection: 'column',

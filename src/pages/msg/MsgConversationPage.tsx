@@ -25,9 +25,9 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
 import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
-import { cellFlags } from './chatTexts.ts';
+import { cellFlags, pictureUrls } from './chatTexts.ts';
 import { ChatInputView, type ChatInputViewState, type ChatSend } from './widget/ChatInputView.tsx';
-import { ChatMessageList, type ChatListHandle } from './widget/ChatMessageList.tsx';
+import { ChatMessageList, OlderFooter, messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
 import { CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
 
 const GLIDE_MS = 500;
@@ -176,14 +176,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
 
   const onContentTap = (url: string, type: number, extra: string) => {
     if (type === ImContentType.image) {
-      const urls: string[] = [];
-      for (let i = st.messages.length - 1; i >= 0; i--) {
-        const m = st.messages[i];
-        if (m.objectName !== IM_TEXT) continue;
-        const body = ImMessageBody.fromText(m.text);
-        if (body?.type === String(ImContentType.image) && typeof body.content === 'string')
-          urls.push(body.content);
-      }
+      const urls = pictureUrls(st.messages).reverse();
       void GlobalFactory.showImageBrowser(Math.max(0, urls.indexOf(url)), urls, 'IM');
     } else if (type === ImContentType.gift) {
       GlobalFactory.showGiftPlayingDialog(url, `x${extra}`);
@@ -223,15 +216,6 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
 
   const messages = st.messages;
   const online = st.otherUserInfo?.is_online === 1;
-  const footer = (
-    <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {st.noMore ? (
-        <MyText text={s.noMoreData} font={12} color="#999999" />
-      ) : st.fetching ? (
-        <ActivityIndicator color="#FFFFFF" />
-      ) : null}
-    </div>
-  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CHAT_BACKGROUND }}>
@@ -273,9 +257,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
         <ChatMessageList
           ref={list}
           count={messages.length}
-          keyOf={(i) =>
-            messages[i].messageUId ?? `${messages[i].messageId ?? ''}@${messages[i].sentTime}#${i}`
-          }
+          keyOf={(i) => messageKey(messages[i], i)}
           itemBuilder={(i) => {
             const m = messages[i];
             if (m.objectName !== IM_TEXT) return <div />;
@@ -293,7 +275,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
               />
             );
           }}
-          footer={st.isLoaded ? footer : null}
+          footer={st.isLoaded ? <OlderFooter noMore={st.noMore} fetching={st.fetching} /> : null}
           onReachTop={loadOlder}
           onTap={() => GlobalFactory.hideKeyboard()}
         />

@@ -77,7 +77,8 @@ export function openFromBanner(targetId: string, look: Look): void {
     return;
   }
   let opened: Promise<void>;
-  if (ImConversationId.startsService(targetId)) opened = openByName('ServiceConversationPage', { targetId });
+  if (ImConversationId.startsService(targetId))
+    opened = openByName('ServiceConversationPage', { serviceId: targetId });
   else if (targetId === ImConversationId.system) opened = openByName('SystemConversationPage', {});
   else opened = openByName('MsgConversationPage', { targetId, nickname: look.name, avatar: look.avatar });
   void opened.then(() =>

@@ -3,8 +3,8 @@
 import { NxCommon } from '../../common/NxCommon.ts';
 import { isJsonMap } from '../../common/models/JsonReader.ts';
 import type { S } from '../../generated/l10n.ts';
-import type { ImMessage } from '../../platform/im.ts';
-import { textForm, type ImMessageBody } from './model/ImMessageBody.ts';
+import { IM_TEXT, type ImMessage } from '../../platform/im.ts';
+import { ImContentType, ImMessageBody, textForm } from './model/ImMessageBody.ts';
 
 /** A gap longer than this (in ms) between two messages starts a new time group. */
 export const TIME_GROUP_MS = 300000;
@@ -93,4 +93,16 @@ export function giftPages(count: number, size = 8): number[][] {
   for (let start = 0; start < count; start += size)
     pages.push(Array.from({ length: Math.min(size, count - start) }, (_, k) => start + k));
   return pages;
+}
+
+/** The picture addresses of a conversation's messages (oldest first), as the picture browser pages them. */
+export function pictureUrls(messages: readonly ImMessage[]): string[] {
+  const urls: string[] = [];
+  for (const m of messages) {
+    if (m.objectName !== IM_TEXT) continue;
+    const body = ImMessageBody.fromText(m.text);
+    if (body?.type === String(ImContentType.image) && typeof body.content === 'string')
+      urls.push(body.content);
+  }
+  return urls;
 }

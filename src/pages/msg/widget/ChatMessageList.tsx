@@ -14,6 +14,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { useS } from '../../../generated/useS.ts';
+import type { ImMessage } from '../../../platform/im.ts';
+import { w } from '../../../screen_fit/size_extension.ts';
+import { ActivityIndicator } from '../../../widgets/base/ActivityIndicator.tsx';
+import { MyText } from '../../../widgets/MyText.tsx';
 
 /** How far beyond the view cells are built, in layout units. */
 const OVERSCAN = 600;
@@ -37,6 +42,24 @@ export interface ChatMessageListProps {
   onReachTop: () => void;
   onTap?: () => void;
   ref?: Ref<ChatListHandle>;
+}
+
+/** A message's key in the list: the service's id, else what the device knows of it. */
+export const messageKey = (m: ImMessage, i: number) =>
+  m.messageUId ?? `${m.messageId ?? ''}@${m.sentTime}#${i}`;
+
+/** The top end of the list: "No more data" once the oldest page came, a spinner while one is on its way. */
+export function OlderFooter({ noMore, fetching }: { noMore: boolean; fetching: boolean }) {
+  const s = useS();
+  return (
+    <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {noMore ? (
+        <MyText text={s.noMoreData} font={12} color="#999999" />
+      ) : fetching ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : null}
+    </div>
+  );
 }
 
 /** The distance scrolled away from the newest message. */

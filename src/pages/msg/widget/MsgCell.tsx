@@ -32,6 +32,12 @@ export interface MsgCellProps {
   onContentTap: (url: string, type: number, extra: string) => void;
   /** Sends an own failed message again, from its failure mark. */
   onResend?: (message: ImMessage) => void;
+  /** Drawn instead of the partner's avatar (a conversation known by its id, not a profile). */
+  partnerSide?: ReactNode;
+  /** A content of the conversation's own; null leaves the body to the common contents. */
+  ownContent?: (body: ImMessageBody) => ReactNode | null;
+  /** A grey line below an own message whose send failed. */
+  failedTip?: string;
 }
 
 const dd = (n: number) => String(n).padStart(2, '0');
@@ -77,6 +83,8 @@ export function MsgCell(props: MsgCellProps) {
       {showAvatar ? (
         own ? (
           avatarWidget({ size: w(40) })
+        ) : props.partnerSide !== undefined ? (
+          props.partnerSide
         ) : (
           <button
             type="button"
@@ -90,7 +98,9 @@ export function MsgCell(props: MsgCellProps) {
       ) : null}
     </div>
   );
-  const content = <CellContent body={body} {...props} />;
+  const special = body && props.ownContent ? props.ownContent(body) : null;
+  const content = special ?? <CellContent body={body} {...props} />;
+  const failed = message.sentStatus === ImSentStatus.failed;
   return (
     <div
       data-testid="msg-cell"
@@ -105,7 +115,7 @@ export function MsgCell(props: MsgCellProps) {
       {own ? (
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-end' }}>
           <div style={{ width: w(24), height: w(24), flex: 'none', alignSelf: 'center' }}>
-            {message.sentStatus === ImSentStatus.failed ? (
+            {failed ? (
               <button
                 type="button"
                 aria-label="resend"
@@ -131,6 +141,11 @@ export function MsgCell(props: MsgCellProps) {
           {content}
         </div>
       )}
+      {own && failed && props.failedTip ? (
+        <div style={{ textAlign: 'right', padding: `${w(4)}px ${w(58)}px 0 0` }}>
+          <MyText text={props.failedTip} font={12} color="#999999" />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -145,7 +160,7 @@ function CellContent({ body, own, message, onContentTap }: MsgCellProps & { body
         type="button"
         aria-label="picture message"
         onClick={() => url && onContentTap(url, ImContentType.image, '')}
-        style={plain}
+        style={bareButton}
       >
         <WebImageWidget url={url} width={w(183)} height={w(230)} fit="cover" radius={w(20)} />
       </button>
@@ -158,7 +173,7 @@ function CellContent({ body, own, message, onContentTap }: MsgCellProps & { body
         type="button"
         aria-label="video message"
         onClick={() => url && openVideo(url)}
-        style={{ ...plain, position: 'relative' }}
+        style={{ ...bareButton, position: 'relative' }}
       >
         <WebImageWidget url={url && `${url}.jpg`} width={w(183)} height={w(230)} fit="cover" radius={w(20)} />
         <span
@@ -187,7 +202,7 @@ function CellContent({ body, own, message, onContentTap }: MsgCellProps & { body
             if (res) onContentTap(res, ImContentType.gift, gift.count);
           }}
           style={{
-            ...plain,
+            ...bareButton,
             width: w(185),
             height: w(81),
             boxSizing: 'border-box',
@@ -260,7 +275,8 @@ function bubbleContent(
   }
 }
 
-const plain: CSSProperties = {
+/** A button that draws only its content. */
+export const bareButton: CSSProperties = {
   border: 0,
   padding: 0,
   background: 'none',
@@ -269,7 +285,7 @@ const plain: CSSProperties = {
   font: 'inherit',
 };
 
-function Bubble({ own, children }: { own: boolean; children: ReactNode }) {
+export function Bubble({ own, children }: { own: boolean; children: ReactNode }) {
   return (
     <div style={{ position: 'relative' }}>
       <div
@@ -327,7 +343,7 @@ export function ChatVoiceCell({
         GlobalFactory.bus.fire(new UpPlayChatVoiceEvent(messageId));
         if (url) void NxCommon.playChatVoiceByUrl(StringExt.checkImgUrl(url));
       }}
-      style={{ ...plain, display: 'flex', alignItems: 'center', gap: w(4) }}
+      style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: w(4) }}
     >
       <span style={{ width: w(24), height: w(24), display: 'inline-block' }}>
         {playing ? (
