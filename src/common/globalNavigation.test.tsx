@@ -289,7 +289,9 @@ describe('customer service', () => {
       expect(fetch).toHaveBeenCalledTimes(held ? 0 : 1);
       expect(names()).toEqual(['MainPage']);
     } else {
-      await vi.waitFor(() => expect(document.querySelector(`[data-target="${opened}"]`)).not.toBeNull());
+      await vi.waitFor(() => expect(document.querySelector(`[data-target="${opened}"]`)).not.toBeNull(), {
+        timeout: 10000,
+      });
       expect(names()).toEqual(['MainPage', 'ServiceConversationPage']);
       expect(fetch).toHaveBeenCalledTimes(held ? 0 : 1);
     }

@@ -164,6 +164,7 @@ describe('LocalImEngine', () => {
 
   it('a local message outlives the wrapper and merges by time into the service history only', async () => {
     const user = kit.signIn();
+    // A service conversation of its own: the demo account's seeded one holds a greeting.
     const pages: Record<string, string[]> = {};
     subs = [
       GlobalFactory.bus.on(FetchMessagesEvent, (e) => {
@@ -172,16 +173,16 @@ describe('LocalImEngine', () => {
     ];
     await RCIMTools.init();
     await RCIMTools.login(user.im_token!);
-    imDeliver(kit.service.app, DEMO_USER_ID, '{"type":"1","content":"welcome"}', 'kf_1');
+    imDeliver(kit.service.app, DEMO_USER_ID, '{"type":"1","content":"welcome"}', 'kf_7');
     await vi.waitFor(async () => {
-      await RCIMTools.fetchMessages('kf_1');
-      expect(pages.kf_1).toEqual(['welcome']);
+      await RCIMTools.fetchMessages('kf_7');
+      expect(pages.kf_7).toEqual(['welcome']);
     });
-    expect(await RCIMTools.insertLocalMessage('kf_1', 'my question', 1, 'send', 'Service')).toBe(true);
+    expect(await RCIMTools.insertLocalMessage('kf_7', 'my question', 1, 'send', 'Service')).toBe(true);
     expect(await RCIMTools.insertLocalMessage(String(HOST_BASE_ID), 'not merged', 1, 'send', 'Nadia')).toBe(
       true,
     );
-    imDeliver(kit.service.app, DEMO_USER_ID, '{"type":"1","content":"answer"}', 'kf_1');
+    imDeliver(kit.service.app, DEMO_USER_ID, '{"type":"1","content":"answer"}', 'kf_7');
     imDeliver(kit.service.app, DEMO_USER_ID, '{"type":"1","content":"hi"}', String(HOST_BASE_ID));
 
     // Signed out and in again with a new wrapper and engine.
@@ -190,10 +191,10 @@ describe('LocalImEngine', () => {
     Im.set(new LocalImEngine(kit.service.url));
     await RCIMTools.init();
     await RCIMTools.login(user.im_token!);
-    await RCIMTools.fetchMessages('kf_1');
+    await RCIMTools.fetchMessages('kf_7');
     await RCIMTools.fetchMessages(String(HOST_BASE_ID));
     await vi.waitFor(() =>
-      expect(pages).toEqual({ kf_1: ['answer', 'my question', 'welcome'], [String(HOST_BASE_ID)]: ['hi'] }),
+      expect(pages).toEqual({ kf_7: ['answer', 'my question', 'welcome'], [String(HOST_BASE_ID)]: ['hi'] }),
     );
   });
 });

@@ -14,7 +14,8 @@ import { RCIMTools } from '../../common/RCIMTools.ts';
 import { S } from '../../generated/l10n.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { BaseListPage, type BaseListPageState } from '../../widgets/base/BaseListPage.tsx';
-import { Picture, avatarWidget } from '../../widgets/GlobalFactoryViews.tsx';
+import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
+import { MyAvatarView } from '../home/widget/MyAvatarView.tsx';
 import { useMainDrawer } from '../main/mainDrawer.ts';
 import { confirmTips } from '../settting/widget/confirmTips.tsx';
 import { ConversationRows } from './conversationRows.ts';
@@ -111,14 +112,13 @@ export function MsgTabPage() {
           padding: `${GlobalFactory.safeArea.top}px ${w(16)}px 0`,
         }}
       >
-        {/* Stand-in for the shared own-avatar control until the home tab provides it. */}
         <button
           type="button"
           aria-label="My info"
           onClick={drawer.open}
           style={{ ...plain, borderRadius: '50%' }}
         >
-          {avatarWidget({ size: w(36) })}
+          <MyAvatarView />
         </button>
         <div style={{ flex: 1 }} />
         <button type="button" aria-label="call records" onClick={openPage.callRecords} style={plain}>
