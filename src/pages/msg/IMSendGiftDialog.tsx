@@ -21,7 +21,7 @@ import { SnakeRotateWidget } from '../../widgets/call/SnakeRotateWidget.tsx';
 import { MyAmountWidget } from '../mine/wallet/MyAmountWidget.tsx';
 import { giftPages } from './chatTexts.ts';
 import { IMGiftCountChooseDialg } from './IMGiftCountChooseDialg.tsx';
-import { bareButton } from './widget/MsgCell.tsx';
+import { bareButton } from './widget/bareButton.ts';
 import { GiftsRoot, type GiftData } from './model/GiftModel.ts';
 
 const ACCENT = '#FF0057';

@@ -25,7 +25,8 @@ import { cellFlags, pictureUrls } from './chatTexts.ts';
 import { ImContentType, ImConversationId, type ImMessageBody } from './model/ImMessageBody.ts';
 import { ServiceFAQRoot, type ServiceFAQData } from './model/ServiceFAQModel.ts';
 import { ChatMessageList, OlderFooter, messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
-import { Bubble, CHAT_BACKGROUND, MsgCell, bareButton } from './widget/MsgCell.tsx';
+import { Bubble, CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
+import { bareButton } from './widget/bareButton.ts';
 
 /** The answer follows its question after this long. */
 export const ANSWER_DELAY_MS = 1000;

@@ -2,7 +2,7 @@
 // type asks for (picture, video thumbnail, gift card, or a bubble of text, voice or call record). Every
 // address of a body goes through the media-host check: one that fails draws the placeholder and is
 // never fetched.
-import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
 import { Picture, avatarWidget, diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { UpChatVoicePlayFinishEvent, UpPlayChatVoiceEvent } from '../../../common/EventBusEvents.ts';
@@ -16,6 +16,7 @@ import { WebImageWidget } from '../../../widgets/WebImageWidget.tsx';
 import { SVGACacheImage } from '../../../widgets/SVGACacheImage.tsx';
 import { ImContentType, ImMessageBody } from '../model/ImMessageBody.ts';
 import { UNSUPPORTED, callRecordText, voiceCaption, voiceDuration } from '../chatTexts.ts';
+import { bareButton } from './bareButton.ts';
 
 export const CHAT_BACKGROUND = '#100829';
 const OWN_BUBBLE = 'linear-gradient(to right, #F87071, #FF46A3)';
@@ -274,16 +275,6 @@ function bubbleContent(
       return text(UNSUPPORTED);
   }
 }
-
-/** A button that draws only its content. */
-export const bareButton: CSSProperties = {
-  border: 0,
-  padding: 0,
-  background: 'none',
-  cursor: 'pointer',
-  lineHeight: 0,
-  font: 'inherit',
-};
 
 export function Bubble({ own, children }: { own: boolean; children: ReactNode }) {
   return (
