@@ -72,7 +72,7 @@ export function UserInfoOperateDialog(props: UserInfoOperateDialogProps) {
             );
           }}
         >
-          <MyText text={s.report} font={16} weight={600} color="#1A1A1A" />
+          <MyText text={s.report} font={16} weight={600} color="#1A1A1A" align="center" />
         </button>
         <div style={{ height: 1, background: '#FFFFFF' }} />
         <button
@@ -83,7 +83,13 @@ export function UserInfoOperateDialog(props: UserInfoOperateDialogProps) {
             void showRemind(props);
           }}
         >
-          <MyText text={props.isBlocked ? s.unblock : s.block} font={16} weight={600} color="#1A1A1A" />
+          <MyText
+            text={props.isBlocked ? s.unblock : s.block}
+            font={16}
+            weight={600}
+            color="#1A1A1A"
+            align="center"
+          />
         </button>
       </div>
       <button
@@ -99,7 +105,7 @@ export function UserInfoOperateDialog(props: UserInfoOperateDialogProps) {
           cursor: 'pointer',
         }}
       >
-        <MyText text={s.cancel} font={16} weight={500} color="#FF0057" />
+        <MyText text={s.cancel} font={16} weight={500} color="#FF0057" align="center" />
       </button>
     </div>
   );
