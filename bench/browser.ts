@@ -1,5 +1,5 @@
 // What the bench needs of Chromium: fresh throttled pages and paints observed inside the page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /**
  * Installed before any page script: `__bench.watch(key, test)` records, under `key`, the time of the
@@ -46,6 +46,8 @@ export const present = (selector: string) =>
 export interface BenchPage {
   page: Page;
   context: BrowserContext;
+  /** The page's DevTools session (CPU rate, garbage collection, metrics). */
+  cdp: CDPSession;
   /** Starts watching for `test`; a cold start passes its watches to `open` instead. */
   watch(key: string, test: string): Promise<void>;
   /** The paint time (page clock, ms since navigation) of `key`, waiting up to `timeoutMs`. */
@@ -91,6 +93,7 @@ export async function openCold(
   return {
     page,
     context,
+    cdp,
     watch: (key, test) => {
       done.delete(key);
       return page.evaluate(

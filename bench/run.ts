@@ -6,20 +6,44 @@
 import { spawnSync } from 'node:child_process';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
-import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID, userInfoJson } from '../local-service/users.ts';
+import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
+import { callCancel, callInvite } from '../local-service/routes/call.ts';
 import { CHROMIUM_ARGS } from '../e2e/harness.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { firstScreenPayload, kib, PAYLOAD_BUDGET_KIB } from './payload.ts';
 import { openCold, present } from './browser.ts';
+import {
+  CHAT_MESSAGES,
+  FIRST_HOSTS,
+  GRID_PAGES,
+  median,
+  memoryCycles,
+  oneMinuteCall,
+  openMember,
+  openLongChat,
+  p95,
+  scrollLongChat,
+  scrollPopularGrid,
+  seedLongChat,
+  signedIn,
+  type ScrollRun,
+} from './screens.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CALLS = Number(process.env.BENCH_CALLS ?? 50);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
+const FRAME_MS = 16.7;
 const SLOW = 4;
 const root = process.cwd();
-const out = mkdtempSync(join(tmpdir(), 'bench-'));
+// BENCH_BUILDS keeps the builds in that folder and reuses them on the next run; BENCH_ONLY runs only the
+// named figures (payload, start, call, chat, grid, memory, live), for work on one of them.
+const kept = process.env.BENCH_BUILDS;
+const out = kept ?? mkdtempSync(join(tmpdir(), 'bench-'));
+const only = process.env.BENCH_ONLY?.split(',');
+const runs = (figure: string) => !only || only.includes(figure);
 const builds = { local: join(out, 'local'), vendor: join(out, 'vendor'), baseline: join(out, 'baseline') };
 
 interface Row {
@@ -56,6 +80,7 @@ const notMeasured = (figure: string, note: string) =>
   rows.push({ figure, unit: '', app: null, baseline: null, ratio: null, budget: '', within: null, note });
 
 function build(name: keyof typeof builds, env: Record<string, string>, dir?: string): void {
+  if (kept && existsSync(join(builds[name], 'index.html'))) return;
   const args = ['vite', 'build', ...(dir ? [dir] : []), '--config', 'vite.config.ts'];
   args.push('--outDir', builds[name], '--emptyOutDir', '--logLevel', 'warn');
   console.log(`bench: building ${name}`);
@@ -63,29 +88,8 @@ function build(name: keyof typeof builds, env: Record<string, string>, dir?: str
   if (b.status !== 0) throw new Error(`the ${name} build failed`);
 }
 
-const median = (xs: number[]) => {
-  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-const p95 = (xs: number[]) => {
-  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)] : NaN;
-};
-
-/** The store entries of the signed-in demo user, with a session open on the service. */
-function signedIn(service: LocalService): Record<string, string> {
-  createSession(service.app, DEMO_USER_ID);
-  return { userInfo: JSON.stringify(userInfoJson(service.app, findUser(service.app, DEMO_USER_ID)!)) };
-}
-
 const LAUNCH = present('[data-route="LaunchPage"]');
 const LOGIN_READY = present('[data-route="MainLoginPage"]:not(.nav-leave) button:not([disabled])');
-// The Home tab's grid has drawn its first row: two host cards, each with its name.
-const FIRST_HOSTS = `() => {
-  const cells = document.querySelectorAll('[data-route="MainPage"] [data-index]');
-  return cells.length >= 2 && [...cells].slice(0, 2).every((c) => (c.textContent || '').trim().length > 0);
-}`;
-
 async function coldStarts(browser: Browser, service: LocalService, baseline: LocalService) {
   const base: number[] = [];
   const first: number[] = [];
@@ -140,10 +144,11 @@ async function incomingCalls(browser: Browser, service: LocalService) {
   for (let i = 0; i < CALLS; i++) {
     await member.watch('call', present(screen));
     const sent = Date.now();
-    service.app.push({ cmd: 3001, data: { order_no: `bench-${i}`, user_id: HOST_BASE_ID } }, DEMO_USER_ID);
+    const order = callInvite(service.app, DEMO_USER_ID, HOST_BASE_ID);
     latencies.push(origin + (await member.mark('call', 10000)) - sent);
-    await page.locator(screen).getByRole('button', { name: 'Hang up' }).click();
-    await page.locator('[data-route="VideoChatReceivePage"]').waitFor({ state: 'detached', timeout: 10000 });
+    // The host gives up: the screen closes as on any cancelled invitation.
+    callCancel(service.app, order.order_no);
+    await page.locator('[data-route="VideoChatReceivePage"]').waitFor({ state: 'detached', timeout: 30000 });
   }
   await member.close();
   row(`incoming call: socket 3001 to screen painted, p95 of ${CALLS}`, 'ms', p95(latencies), null, {
@@ -151,24 +156,91 @@ async function incomingCalls(browser: Browser, service: LocalService) {
   });
 }
 
+/** Frame times and rows built of one scroll, at 1x. */
+function scrollRows(name: string, run: ScrollRun) {
+  row(
+    `${name}: p95 frame time at 1x (${run.frames.length} frames, ${run.dropped} dropped)`,
+    'ms',
+    p95(run.frames),
+    null,
+    {
+      max: FRAME_MS,
+    },
+  );
+  // A screen's worth is the most cells seen in the view at once.
+  row(`${name}: most cells built (3 screens: ${run.inView * 3})`, 'cells', run.built, null, {
+    max: run.inView * 3 - 1,
+  });
+}
+
+async function longChat(browser: Browser, service: LocalService) {
+  seedLongChat(service);
+  const opened: number[] = [];
+  let scroll: ScrollRun | null = null;
+  for (let i = 0; i < RUNS; i++) {
+    const member = await openMember(browser, service, SLOW);
+    opened.push(await openLongChat(member));
+    if (i === RUNS - 1) {
+      await member.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      scroll = await scrollLongChat(member);
+    }
+    await member.close();
+  }
+  const chat = `long chat of ${CHAT_MESSAGES.toLocaleString('en')} (text, picture, gift, call record)`;
+  row(`${chat}: tap to newest message painted`, 'ms', median(opened), null, { max: 300 });
+  scrollRows(`${chat}: scrolling ${scroll!.passed} messages up`, scroll!);
+}
+
+async function popularGrid(browser: Browser, service: LocalService) {
+  const run = await scrollPopularGrid(browser, service);
+  scrollRows(`popular grid over ${GRID_PAGES} pages: ${run.passed} hosts scrolled past`, run);
+}
+
+async function memory(browser: Browser, service: LocalService) {
+  const run = await memoryCycles(browser, service, CYCLES);
+  const during = `after ${run.cycles} cycles of chat, profile, VIP page, live call (baseline: after the first)`;
+  row(`memory: JS heap ${during}`, 'MB', run.last.heapMb, run.first.heapMb, { maxRatio: 1.1 });
+  const subs = `memory: bus subscriptions ${during}`;
+  row(subs, 'subscriptions', run.last.listeners, run.first.listeners, { maxRatio: 1.1 });
+}
+
+async function liveCall(browser: Browser, service: LocalService) {
+  const call = await oneMinuteCall(browser, service);
+  row('live call: main thread busy over a one-minute stand-in call at 1x', '%', call.busy * 100, null, {
+    max: 20,
+  });
+  // Charged at the partner's join and 2 s into each further minute; the balance checked at 40 s.
+  const due = { charges: [0, 62], checks: [40] };
+  const drift = Math.max(
+    ...(['charges', 'checks'] as const).flatMap((k) =>
+      due[k].map((t, i) => Math.abs((call[k][i] ?? Infinity) - t) * 1000),
+    ),
+    call.charges.length === due.charges.length && call.checks.length === due.checks.length ? 0 : Infinity,
+  );
+  row(
+    `live call: charges at ${call.charges.map((t) => t.toFixed(1)).join(', ')} s, check at ${call.checks
+      .map((t) => t.toFixed(1))
+      .join(', ')} s (due 0, 62 / 40): largest drift`,
+    'ms',
+    Number.isFinite(drift) ? drift : NaN,
+    null,
+    { max: 1000 },
+  );
+}
+
 async function main(): Promise<number> {
   spawnSync('node', ['scripts/gen-assets.mjs'], { stdio: 'inherit' });
-  build('local', { VITE_SERVICES: 'local' });
+  build('local', { VITE_SERVICES: 'local', VITE_BENCH: '1' });
   build('vendor', { VITE_SERVICES: 'vendor' });
   build('baseline', {}, 'bench/baseline');
 
-  const basePayload = firstScreenPayload(builds.baseline);
-  for (const name of ['local', 'vendor'] as const) {
-    const p = firstScreenPayload(builds[name]);
-    row(
-      `first-screen payload, ${name} build (${p.files.length} files)`,
-      'KiB gzip',
-      kib(p.gzip),
-      kib(basePayload.gzip),
-      {
-        max: PAYLOAD_BUDGET_KIB,
-      },
-    );
+  if (runs('payload')) {
+    const basePayload = firstScreenPayload(builds.baseline);
+    for (const name of ['local', 'vendor'] as const) {
+      const p = firstScreenPayload(builds[name]);
+      const figure = `first-screen payload, ${name} build (${p.files.length} files)`;
+      row(figure, 'KiB gzip', kib(p.gzip), kib(basePayload.gzip), { max: PAYLOAD_BUDGET_KIB });
+    }
   }
 
   const service = await startLocalService({ port: 0, staticDir: builds.local });
@@ -179,21 +251,21 @@ async function main(): Promise<number> {
     headless: true,
   });
   try {
-    await coldStarts(browser, service, baseline);
-    await incomingCalls(browser, service);
+    if (runs('start')) await coldStarts(browser, service, baseline);
+    if (runs('call')) await incomingCalls(browser, service);
+    if (runs('chat')) await longChat(browser, service);
+    if (runs('grid')) await popularGrid(browser, service);
+    if (runs('memory')) await memory(browser, service);
+    if (runs('live')) await liveCall(browser, service);
   } finally {
     await browser.close();
     await service.close();
     await baseline.close();
   }
-  for (const [figure, note] of [
-    ['long chat: 5,000 messages open and scroll', 'not measured: screen not built'],
-    ['long lists: 1,000 conversations, 20 pages of hosts', 'not measured: screen not built'],
-    ['memory: 100 cycles of chat, profile, live call, VIP', 'not measured: screen not built'],
-    ['live call: main thread busy during a one-minute call', 'not measured: screen not built'],
-  ])
-    notMeasured(figure, note);
-
+  notMeasured(
+    'long list: 1,000 conversations',
+    'not measured: the messages tab is a stand-in with one row, no conversation list yet',
+  );
   const fmt = (n: number | null, unit = '') =>
     n === null
       ? '-'
@@ -231,7 +303,7 @@ async function main(): Promise<number> {
 
 main().then(
   (code) => {
-    rmSync(out, { recursive: true, force: true });
+    if (!kept) rmSync(out, { recursive: true, force: true });
     process.exit(code);
   },
   (err: unknown) => {

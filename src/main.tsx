@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp.tsx';
 import { setBusErrorSink } from './common/EventBus.ts';
+import { GlobalFactory } from './common/GlobalFactory.ts';
 import { NxCommon } from './common/NxCommon.ts';
 import { Crash, CrashBoundary, crashAppId, installCrashHandlers } from './platform/crash.ts';
 
@@ -16,6 +17,11 @@ export function main(): void {
     </CrashBoundary>,
   );
   Crash.get().start(crashAppId());
+  // A build for the performance suite lets it read how many bus subscriptions are live.
+  if (import.meta.env.VITE_BENCH === '1') {
+    (window as unknown as { __busListeners?: () => number }).__busListeners = () =>
+      GlobalFactory.ensureBus().listenerTotal();
+  }
 }
 
 main();

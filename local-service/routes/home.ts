@@ -24,6 +24,12 @@ export const DEMO_FEED_CLIPS = 25;
 const FEED_VIDEOS = ['demo1', 'demo3', 'demo2', 'demo4'];
 /** Entries of the rankings per "type": 1 day, 2 week, 3 month. */
 export const DEMO_RANK_SIZES: Record<string, number> = { '1': 21, '2': 1, '3': 8 };
+const cardCounts = new WeakMap<ServiceApp, number>();
+
+/** Lengthens (or shortens) the list of cards one service answers. */
+export function setDemoHostCards(app: ServiceApp, n: number): void {
+  cardCounts.set(app, n);
+}
 
 function hosts(app: ServiceApp): DemoUser[] {
   return [...usersOf(app).byId.values()].filter((u) => u.isHost);
@@ -46,7 +52,7 @@ export function demoHostCard(
   code: string = findUser(app, DEMO_USER_ID)?.country.code ?? COUNTRIES[0].code,
 ): { host: DemoUser; nickname: string } | null {
   const all = hostCycle(app, code);
-  if (!all.length || i < 0 || i >= DEMO_HOST_CARDS) return null;
+  if (!all.length || i < 0 || i >= (cardCounts.get(app) ?? DEMO_HOST_CARDS)) return null;
   const host = all[i % all.length];
   return { host, nickname: `${host.nickname} ${i + 1}` };
 }

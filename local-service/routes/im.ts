@@ -12,7 +12,7 @@
 //   imDeliver(app, userId, body, from?)     a message from `from` ("kf_1" unless given, or "sys")
 //   imGive(app, from, to, text)              one user's message to another, to both (the gifts)
 //   imRecall(app, userId, from, uid)         `from` recalls one of its messages
-//   imSeedHistory(app, userId, from, n)      n older messages in both users' histories, delivered to nobody
+//   imSeedHistory(app, userId, from, n, m?) n older messages in both users' histories, delivered to nobody
 //   imKeep(app, userId, from, text, time)     one message kept in the user's history, delivered to nobody
 //   imSetUnread(app, userId, count, target?) one conversation's unread count, and its change notice
 //   imKick(app, userId)                      the account connected elsewhere: every session of it ends
@@ -217,19 +217,24 @@ export function imRecall(app: ServiceApp, userId: number, from: string, uid: str
   });
 }
 
-/** `n` read text messages from `from`, one a minute up to an hour ago, in both histories only. */
-export function imSeedHistory(app: ServiceApp, userId: number, from: string, n: number): void {
+/**
+ * `n` read messages between `from` and the user, one a minute up to an hour ago, in both histories only:
+ * texts from `from` unless `message(i)` gives the body and whether the user sent it.
+ */
+export function imSeedHistory(
+  app: ServiceApp,
+  userId: number,
+  from: string,
+  n: number,
+  message: (i: number) => { body: object; mine?: boolean } = (i) => ({
+    body: { avatar: '', nickname: '', toAvatar: '', toNickname: '', type: '1', content: `Message ${i + 1}` },
+  }),
+): void {
   const end = Date.now() - 3_600_000;
   for (let i = 0; i < n; i++) {
-    const body = {
-      avatar: '',
-      nickname: '',
-      toAvatar: '',
-      toNickname: '',
-      type: '1',
-      content: `Message ${i + 1}`,
-    };
-    keep(app, from, String(userId), JSON.stringify(body), end - (n - 1 - i) * 60_000, false);
+    const { body, mine } = message(i);
+    const [a, b] = mine ? [String(userId), from] : [from, String(userId)];
+    keep(app, a, b, JSON.stringify(body), end - (n - 1 - i) * 60_000, false);
   }
 }
 

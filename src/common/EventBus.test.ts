@@ -36,6 +36,8 @@ describe('EventBus', () => {
     await tick();
     expect(got).toEqual(['late A2']);
     expect(bus.listenerCount(DidReceiveVideoCallEvent)).toBe(1);
+    bus.on(UpdateAllConversationUnreadCount, () => undefined);
+    expect(bus.listenerTotal()).toBe(2);
   });
 
   it('keeps delivering to the others when one listener throws', async () => {

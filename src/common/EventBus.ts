@@ -54,6 +54,13 @@ export class EventBus {
     return this.handlers.get(cls)?.size ?? 0;
   }
 
+  /** Number of live subscriptions of every class. */
+  listenerTotal(): number {
+    let n = 0;
+    for (const set of this.handlers.values()) n += set.size;
+    return n;
+  }
+
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;

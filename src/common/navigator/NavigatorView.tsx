@@ -60,23 +60,35 @@ function useStack(navigator: Navigator<ReactNode>): Track {
     setTrack(current);
   }
 
+  // Each leave and each entry ends once, its own time after it began: a later change of the stack
+  // (a dialog pushed, another route entering) never starts it over, so a leaving route is always gone.
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    const leaving = track.shown.filter((r) => !track.routes.includes(r));
-    const entering = track.routes.filter((r) => !track.entered.has(r.id));
-    if (leaving.length === 0 && entering.length === 0) return;
-    const timers = [
-      ...leaving.map((r) =>
-        setTimeout(() => setTrack((t) => ({ ...t, shown: t.shown.filter((s) => s !== r) })), leaveMs(r)),
-      ),
-      ...entering.map((r) =>
-        setTimeout(
-          () => setTrack((t) => ({ ...t, entered: new Set([...t.entered, r.id]) })),
-          ENTER_MS[r.kind],
-        ),
-      ),
-    ];
-    return () => timers.forEach(clearTimeout);
+    const pending = timers.current;
+    const after = (key: string, ms: number, change: (t: Track) => Track) => {
+      if (pending.has(key)) return;
+      pending.set(
+        key,
+        setTimeout(() => {
+          pending.delete(key);
+          setTrack(change);
+        }, ms),
+      );
+    };
+    for (const r of track.shown)
+      if (!track.routes.includes(r))
+        after(`leave ${r.id}`, leaveMs(r), (t) => ({ ...t, shown: t.shown.filter((s) => s !== r) }));
+    for (const r of track.routes)
+      if (!track.entered.has(r.id))
+        after(`enter ${r.id}`, ENTER_MS[r.kind], (t) => ({ ...t, entered: new Set([...t.entered, r.id]) }));
   }, [track]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   return current;
 }

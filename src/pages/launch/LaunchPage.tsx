@@ -7,17 +7,48 @@ import { isIOS } from '../../platform/runtime.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { _setupDevice } from './setupDevice.ts';
 
+/**
+ * Runs `then` once, in a task after the next frame is painted; a page that paints no frames (started
+ * hidden) runs it after a short wait instead.
+ */
+function afterFirstPaint(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    then();
+  };
+  const fallback = setTimeout(once, 200);
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return;
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      once();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export function LaunchPage() {
   _setupDevice();
   const { width, height } = GlobalFactory.kSize;
 
   useEffect(() => {
-    // The launch page is the first route and leaves only by the replacement its own work makes.
-    void import('./LaunchPageState.tsx')
-      .then(({ _LaunchPageState }) => new _LaunchPageState().initState())
-      .catch((err: unknown) =>
-        GlobalFactory.Dlog(`launch start-up not loaded: ${err instanceof Error ? err.message : String(err)}`),
-      );
+    // The launch page is the first route and leaves only by the replacement its own work makes. Its
+    // work loads once the picture's first frame is painted, so evaluating those modules never holds
+    // that frame back.
+    afterFirstPaint(
+      () =>
+        void import('./LaunchPageState.tsx')
+          .then(({ _LaunchPageState }) => new _LaunchPageState().initState())
+          .catch((err: unknown) =>
+            GlobalFactory.Dlog(
+              `launch start-up not loaded: ${err instanceof Error ? err.message : String(err)}`,
+            ),
+          ),
+    );
   }, []);
 
   return (

@@ -74,10 +74,16 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
   const [text, setText] = useState('');
   const [readOnly, setReadOnly] = useState(true);
   const [emojiShown, setEmojiShown] = useState(false);
+  // The grid of several hundred emoji is built on the panel's first opening, not with the chat: laying
+  // it out is most of a chat's first frame otherwise.
+  const [emojiBuilt, setEmojiBuilt] = useState(false);
   const [phrasesShown, setPhrasesShown] = useState(false);
   const [phrases, setPhrases] = useState<string[]>([]);
   const [panelHeight, setPanelHeight] = useState(0);
   const pendingCaret = useRef<number | null>(null);
+
+  // The list itself is read ahead, so the first opening shows the grid at once.
+  useEffect(() => void loadEmojiList(), []);
 
   useEffect(() => {
     let alive = true;
@@ -106,6 +112,7 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
     GlobalFactory.hideKeyboard();
     setReadOnly(true);
     setEmojiShown(true);
+    setEmojiBuilt(true);
     panel.current?.show();
   };
 
@@ -276,7 +283,7 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
       </div>
       <div style={{ height: w(PANEL_HEIGHT) * panelHeight, overflow: 'hidden' }}>
         <ChatAccessoryContainer ref={panel} onValueChanged={setPanelHeight}>
-          <EmojiGrid onPick={putEmoji} height={w(PANEL_HEIGHT)} />
+          {emojiBuilt && <EmojiGrid onPick={putEmoji} height={w(PANEL_HEIGHT)} />}
         </ChatAccessoryContainer>
       </div>
     </div>

@@ -1,0 +1,356 @@
+// The figures measured on the real screens over the local service's data: the long chat and the
+// popular grid (open, scroll, rows built), memory over repeated visits of four screens, and a live
+// call's main-thread load and its charge and check requests.
+import type { Browser, Page } from 'playwright-core';
+import type { LocalService } from '../local-service/server.ts';
+import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID, userInfoJson } from '../local-service/users.ts';
+import { imSeedHistory, imSessions } from '../local-service/routes/im.ts';
+import { DEMO_HOST_CARDS, setDemoHostCards } from '../local-service/routes/home.ts';
+import { callInvite } from '../local-service/routes/call.ts';
+import { rtcMembers, rtcRemoteJoin } from '../local-service/routes/rtc.ts';
+import { openCold, type BenchPage } from './browser.ts';
+
+export const median = (xs: number[]) => {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+export const p95 = (xs: number[]) => {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)] : NaN;
+};
+
+/** The store entries of the signed-in demo user, with a session open on the service. */
+export function signedIn(service: LocalService): Record<string, string> {
+  const user = findUser(service.app, DEMO_USER_ID)!;
+  // A returning account with diamonds: no first-reward offer, and calls are charged without a stop.
+  user.firstReward = '0';
+  user.amount = 1_000_000_000;
+  createSession(service.app, DEMO_USER_ID);
+  return { userInfo: JSON.stringify(userInfoJson(service.app, user)) };
+}
+
+// The Home tab's grid has drawn its first row: two host cards, each with its name.
+export const FIRST_HOSTS = `() => {
+  const cells = document.querySelectorAll('[data-route="MainPage"] [data-index]');
+  return cells.length >= 2 && [...cells].slice(0, 2).every((c) => (c.textContent || '').trim().length > 0);
+}`;
+
+async function until(fn: () => boolean | Promise<boolean>, what: string, timeoutMs = 30000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await fn())) {
+    if (Date.now() > end) throw new Error(`bench: ${what} not reached in ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const routeNames = (page: Page) =>
+  page
+    .locator('.nav-route:not(.nav-leave)')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')).join());
+const routesAre = (page: Page, names: string[]) =>
+  until(async () => (await routeNames(page)) === names.join(), `the routes ${names.join()}`);
+/** Every leaving route has finished its leave. */
+const settledRoutes = (page: Page) =>
+  until(async () => (await page.locator('.nav-route.nav-leave').count()) === 0, 'the leaves');
+const routeOf = (page: Page, name: string) =>
+  page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
+
+/** The signed-in demo user's app on its first row of hosts, with its socket and IM connection up. */
+export async function openMember(browser: Browser, service: LocalService, rate: number): Promise<BenchPage> {
+  const member = await openCold(browser, service.url + '/', {
+    rate,
+    storage: signedIn(service),
+    watches: { hosts: FIRST_HOSTS },
+  });
+  await member.mark('hosts');
+  await until(() => [...service.app.sockets].some((c) => c.userId === DEMO_USER_ID), 'the signed-in socket');
+  await until(() => imSessions(service.app).some((s) => s.userId === DEMO_USER_ID), 'the IM connection');
+  return member;
+}
+
+/** A host the seed keeps offline, so its grid cards offer a chat. */
+const MAYA = HOST_BASE_ID + 2;
+const CALLER = HOST_BASE_ID + 1;
+export const CHAT_MESSAGES = 5000;
+
+/** Text, picture, gift and call record in turn, from both sides; the newest is "Message 5000". */
+export function seedLongChat(service: LocalService, n = CHAT_MESSAGES): void {
+  const media = `${service.url}/media`;
+  imSeedHistory(service.app, DEMO_USER_ID, String(MAYA), n, (i) => {
+    const mine = i % 3 === 0;
+    switch (i % 4) {
+      case 0:
+        return { mine, body: { type: '2', content: `${media}/avatars/u${(i % 6) + 1}.png` } };
+      case 1:
+        return {
+          mine,
+          body: {
+            type: '5',
+            gift: {
+              res: `${media}/gifts/rose.svga`,
+              icon: `${media}/gifts/rose.png`,
+              count: String((i % 9) + 1),
+              name: 'Rose',
+              price: '10',
+            },
+          },
+        };
+      case 2:
+        return { mine, body: { type: '6', videocall: { status: '3', duration: String(30 + (i % 600)) } } };
+      default:
+        return { mine, body: { type: '1', content: `Message ${i + 1}` } };
+    }
+  });
+}
+
+const CHAT = '[data-route="MsgConversationPage"]';
+const NEWEST = `() => [...document.querySelectorAll('${CHAT} [data-testid="bubble"]')]
+  .some((b) => b.textContent === 'Message ${CHAT_MESSAGES}')`;
+
+/** Notes the page time of the next pointer press; `tappedAt` reads it. */
+const armTap = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number };
+    delete w.__tapAt;
+    addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+  });
+const tappedAt = (page: Page) => page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+
+/** Opens Maya's chat from her grid card; the time from the tap to the newest message painted. */
+export async function openLongChat(member: BenchPage): Promise<number> {
+  const { page } = member;
+  await member.watch('newest', NEWEST);
+  await armTap(page);
+  await page.getByRole('button', { name: 'chat Maya' }).first().click();
+  const painted = await member.mark('newest');
+  return painted - (await tappedAt(page));
+}
+
+export interface ScrollRun {
+  /**
+   * Each frame's main-thread time while scrolling, in ms: from the frame's start to a task posted
+   * from its animation frame, so scroll handlers, rendering, style, layout and paint are inside.
+   */
+  frames: number[];
+  /** Frames that came more than a frame and a half after the one before. */
+  dropped: number;
+  /** The most cells that existed at once, and the most that were in view at once. */
+  built: number;
+  inView: number;
+  /** Distinct cells that passed through the view. */
+  passed: number;
+}
+
+/**
+ * Scrolls the list holding `cell`s by `step` pixels a frame (negative: towards older messages in the
+ * chat) until `want` distinct cells (by `key`) have passed through the view, timing every frame. A list
+ * that pages in at its end by a pull gets the wheel turned on there.
+ */
+export function scrollThrough(
+  page: Page,
+  opts: { root: string; cell: string; key: string; step: number; want: number; limitMs?: number },
+): Promise<ScrollRun> {
+  return page.evaluate(`(${SCROLL})(${JSON.stringify({ limitMs: 120_000, ...opts })})`) as Promise<ScrollRun>;
+}
+
+/** The page side of `scrollThrough`. Plain source: the page runs it as written. */
+const SCROLL = `({ root, cell, key, step, want, limitMs }) =>
+  new Promise((resolve, reject) => {
+    let el = document.querySelector(root + ' ' + cell)?.parentElement ?? null;
+    while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+      el = el.parentElement;
+    if (!el) return reject(new Error('no scroller around ' + cell));
+    const list = el;
+    const seen = new Set();
+    const frames = [];
+    let dropped = 0;
+    const done = new MessageChannel();
+    done.port1.onmessage = (e) => frames.push(performance.now() - e.data);
+    let built = 0;
+    let inView = 0;
+    let start = 0;
+    let last = 0;
+    const tick = (t) => {
+      if (t - last > 25) dropped += 1;
+      last = t;
+      done.port2.postMessage(t);
+      list.scrollTop += step;
+      // At the far end, the wheel turns on past it, as a user asks for the next page.
+      if (step > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
+        list.dispatchEvent(new WheelEvent('wheel', { deltaY: step, bubbles: true, cancelable: true }));
+      const box = list.getBoundingClientRect();
+      const cells = list.querySelectorAll(cell);
+      built = Math.max(built, cells.length);
+      let shown = 0;
+      for (const c of cells) {
+        const r = c.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) {
+          shown += 1;
+          seen.add(c.dataset[key] ?? '');
+        }
+      }
+      inView = Math.max(inView, shown);
+      if (seen.size >= want || t - start > limitMs) setTimeout(() => resolve({ frames, dropped, built, inView, passed: seen.size }), 50);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      start = last = t;
+      requestAnimationFrame(tick);
+    });
+  })`;
+
+/** 500 messages scrolled up through the long chat, already open at its newest. */
+export function scrollLongChat(member: BenchPage): Promise<ScrollRun> {
+  return scrollThrough(member.page, {
+    root: CHAT,
+    cell: '[data-testid="msg-cell"]',
+    key: 'uid',
+    step: -40,
+    want: 500,
+  });
+}
+
+export const GRID_PAGES = 20;
+const GRID_PAGE_SIZE = 20;
+
+/** The popular grid, 20 pages long, scrolled down until its 20th page has passed through the view. */
+export async function scrollPopularGrid(browser: Browser, service: LocalService): Promise<ScrollRun> {
+  setDemoHostCards(service.app, GRID_PAGES * GRID_PAGE_SIZE + GRID_PAGE_SIZE);
+  const member = await openMember(browser, service, 1);
+  try {
+    return await scrollThrough(member.page, {
+      root: '[data-route="MainPage"]',
+      cell: '[data-index]',
+      key: 'index',
+      step: 60,
+      want: GRID_PAGES * GRID_PAGE_SIZE,
+    });
+  } finally {
+    await member.close();
+    setDemoHostCards(service.app, DEMO_HOST_CARDS);
+  }
+}
+
+/** The JS heap in use after two collections, and the bus's live subscriptions. */
+async function memoryNow(member: BenchPage): Promise<{ heapMb: number; listeners: number }> {
+  await settledRoutes(member.page);
+  for (let i = 0; i < 2; i++) await member.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await member.cdp.send('Runtime.getHeapUsage');
+  const listeners = await member.page.evaluate(() =>
+    (window as unknown as { __busListeners: () => number }).__busListeners(),
+  );
+  return { heapMb: usedSize / 1024 / 1024, listeners };
+}
+
+/** A host's invitation taken, the host in, then hung up and the summary closed. */
+async function liveCallCycle(service: LocalService, page: Page) {
+  callInvite(service.app, DEMO_USER_ID, CALLER);
+  await routeOf(page, 'VideoChatReceivePage').getByRole('button', { name: 'Pick up' }).click();
+  await routesAre(page, ['MainPage', 'VideoCallLivePage']);
+  await callPartnerIn(service, page);
+  await routeOf(page, 'VideoCallLivePage').getByRole('button', { name: 'Hang up' }).click();
+  await routeOf(page, 'dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await routeOf(page, 'LiveCallCompletePage').getByRole('button', { name: 'Close', exact: true }).click();
+  await routesAre(page, ['MainPage']);
+  await settledRoutes(page);
+}
+
+/** Once the client is in the calling host's channel, the host joins; both videos then show. */
+async function callPartnerIn(service: LocalService, page: Page): Promise<number> {
+  await until(
+    () => rtcMembers(service.app).some((m) => m.channel === String(CALLER) && m.uid === DEMO_USER_ID),
+    'the join of the host channel',
+  );
+  const joined = Date.now();
+  rtcRemoteJoin(service.app, String(CALLER), CALLER);
+  await page.locator(`[data-rtc-remote="${CALLER}"]`).waitFor({ timeout: 30000 });
+  await until(
+    async () => (await page.getByTestId('rtc-local').evaluate((e) => e.childElementCount)) > 0,
+    'the own video',
+  );
+  return joined;
+}
+
+/** One visit of each screen: Maya's chat, her profile, the VIP page (from a locked photo), a live call. */
+async function cycle(service: LocalService, page: Page) {
+  await page.getByRole('button', { name: 'chat Maya' }).first().click();
+  await routeOf(page, 'MsgConversationPage').getByTestId('chat-input').waitFor({ timeout: 30000 });
+  await routeOf(page, 'MsgConversationPage').getByRole('button', { name: 'profile' }).click();
+  const profile = routeOf(page, 'OtherUserInfoPage');
+  await profile.getByText('Maya', { exact: true }).waitFor({ timeout: 30000 });
+  await profile.getByTestId('photo-wall').click();
+  const photos = routeOf(page, 'HostessPhotoBrowserPage');
+  await photos.getByTestId('photo-thumb').nth(1).click();
+  await photos.getByTestId('photo-counter').getByText('2/3').waitFor({ timeout: 30000 });
+  await photos.getByRole('button', { name: 'unlock' }).click();
+  await until(async () => (await routeNames(page)).endsWith('VipPage'), 'the VIP page');
+  for (const back of ['HostessPhotoBrowserPage', 'OtherUserInfoPage', 'MsgConversationPage', 'MainPage']) {
+    await page.goBack();
+    await until(async () => (await routeNames(page)).endsWith(back), `back to ${back}`);
+  }
+  await settledRoutes(page);
+  await liveCallCycle(service, page);
+}
+
+export interface MemoryRun {
+  first: { heapMb: number; listeners: number };
+  last: { heapMb: number; listeners: number };
+  cycles: number;
+}
+
+/** Readings after the first cycle and after the last of `cycles`. */
+export async function memoryCycles(
+  browser: Browser,
+  service: LocalService,
+  cycles: number,
+): Promise<MemoryRun> {
+  const member = await openMember(browser, service, 1);
+  try {
+    await cycle(service, member.page);
+    const first = await memoryNow(member);
+    for (let i = 1; i < cycles; i++) await cycle(service, member.page);
+    return { first, last: await memoryNow(member), cycles };
+  } finally {
+    await member.close();
+  }
+}
+
+export interface CallRun {
+  /** Share of the minute the main thread spent in tasks. */
+  busy: number;
+  /** Seconds after the host joined when each charge and check went out. */
+  charges: number[];
+  checks: number[];
+}
+
+const CALL_SECONDS = 60;
+
+/** A one-minute stand-in call with both videos, then on until the second charge is due (62 s). */
+export async function oneMinuteCall(browser: Browser, service: LocalService): Promise<CallRun> {
+  const member = await openMember(browser, service, 1);
+  const { page, cdp } = member;
+  try {
+    callInvite(service.app, DEMO_USER_ID, CALLER);
+    await routeOf(page, 'VideoChatReceivePage').getByRole('button', { name: 'Pick up' }).click();
+    await routesAre(page, ['MainPage', 'VideoCallLivePage']);
+    const seq = service.app.log.at(-1)?.seq ?? 0;
+    const joined = await callPartnerIn(service, page);
+    await settledRoutes(page);
+    await cdp.send('Performance.enable');
+    const task = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+    const t0 = await task();
+    const w0 = Date.now();
+    await new Promise((r) => setTimeout(r, CALL_SECONDS * 1000));
+    const busy = (await task()) - t0;
+    const wall = (Date.now() - w0) / 1000;
+    const at = (path: string) =>
+      service.app.log
+        .filter((e) => e.seq > seq && e.kind === 'http' && e.path === `/api/${path}`)
+        .map((e) => (e.t - joined) / 1000);
+    await until(() => at('callOrder/cost').length >= 2, 'the second charge', 15000).catch(() => undefined);
+    return { busy: busy / wall, charges: at('callOrder/cost'), checks: at('callOrder/check') };
+  } finally {
+    await member.close();
+  }
+}
