@@ -275,7 +275,8 @@ async function callPartnerIn(service: LocalService, page: Page): Promise<number>
 async function cycle(service: LocalService, page: Page) {
   await page.getByRole('button', { name: 'chat Maya' }).first().click();
   await routeOf(page, 'MsgConversationPage').getByTestId('chat-input').waitFor({ timeout: 30000 });
-  await routeOf(page, 'MsgConversationPage').getByRole('button', { name: 'profile' }).click();
+  // The header's button (the cells' avatars carry the same name, after it).
+  await routeOf(page, 'MsgConversationPage').getByRole('button', { name: 'profile' }).first().click();
   const profile = routeOf(page, 'OtherUserInfoPage');
   await profile.getByText('Maya', { exact: true }).waitFor({ timeout: 30000 });
   await profile.getByTestId('photo-wall').click();
