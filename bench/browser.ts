@@ -64,7 +64,13 @@ export async function openCold(
   url: string,
   opts: { rate: number; storage?: Record<string, string>; watches?: Record<string, string> },
 ): Promise<BenchPage> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  // The page's policy allows no eval, and the paint watcher builds its tests from source: the policy is
+  // left out of the bench's pages (it only forbids; the page does the same work without it).
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    bypassCSP: true,
+  });
   // The page reports each paint through a binding, so nothing polls the slowed page.
   const done = new Set<string>();
   const waiters = new Map<string, () => void>();

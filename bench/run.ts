@@ -271,7 +271,7 @@ async function main(): Promise<number> {
       ? '-'
       : Number.isNaN(n)
         ? 'not reached'
-        : `${n.toFixed(unit.startsWith('KiB') ? 1 : 0)} ${unit}`.trim();
+        : `${n.toFixed(unit.startsWith('KiB') || unit === 'MB' ? 1 : 0)} ${unit}`.trim();
   const table = [
     ['figure', 'this app', 'baseline', 'ratio', 'budget', 'within'],
     ...rows.map((r) =>
