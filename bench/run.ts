@@ -264,7 +264,7 @@ async function main(): Promise<number> {
   }
   notMeasured(
     'long list: 1,000 conversations',
-    'not measured: the messages tab is a stand-in with one row, no conversation list yet',
+    'not measured: the conversation list reached the main line after this suite was finished',
   );
   const fmt = (n: number | null, unit = '') =>
     n === null
