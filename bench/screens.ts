@@ -244,10 +244,11 @@ async function memoryNow(member: BenchPage): Promise<{ heapMb: number; listeners
 
 /** A host's invitation taken, the host in, then hung up and the summary closed. */
 async function liveCallCycle(service: LocalService, page: Page) {
+  const since = service.app.log.at(-1)?.seq ?? 0;
   callInvite(service.app, DEMO_USER_ID, CALLER);
   await routeOf(page, 'VideoChatReceivePage').getByRole('button', { name: 'Pick up' }).click();
   await routesAre(page, ['MainPage', 'VideoCallLivePage']);
-  await callPartnerIn(service, page);
+  await callPartnerIn(service, page, since);
   await routeOf(page, 'VideoCallLivePage').getByRole('button', { name: 'Hang up' }).click();
   await routeOf(page, 'dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await routeOf(page, 'LiveCallCompletePage').getByRole('button', { name: 'Close', exact: true }).click();
@@ -256,10 +257,15 @@ async function liveCallCycle(service: LocalService, page: Page) {
 }
 
 /** Once the client is in the calling host's channel, the host joins; both videos then show. */
-async function callPartnerIn(service: LocalService, page: Page): Promise<number> {
+async function callPartnerIn(service: LocalService, page: Page, since: number): Promise<number> {
   await until(
     () => rtcMembers(service.app).some((m) => m.channel === String(CALLER) && m.uid === DEMO_USER_ID),
     'the join of the host channel',
+  );
+  // The channel's events reach only a client that listens already.
+  await until(
+    () => service.app.log.some((e) => e.seq > since && e.path === '/local/rtc/events'),
+    "the channel's event stream",
   );
   const joined = Date.now();
   rtcRemoteJoin(service.app, String(CALLER), CALLER);
@@ -331,11 +337,11 @@ export async function oneMinuteCall(browser: Browser, service: LocalService): Pr
   const member = await openMember(browser, service, 1);
   const { page, cdp } = member;
   try {
+    const seq = service.app.log.at(-1)?.seq ?? 0;
     callInvite(service.app, DEMO_USER_ID, CALLER);
     await routeOf(page, 'VideoChatReceivePage').getByRole('button', { name: 'Pick up' }).click();
     await routesAre(page, ['MainPage', 'VideoCallLivePage']);
-    const seq = service.app.log.at(-1)?.seq ?? 0;
-    const joined = await callPartnerIn(service, page);
+    const joined = await callPartnerIn(service, page, seq);
     await settledRoutes(page);
     await cdp.send('Performance.enable');
     const task = async () =>
