@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { snapshot, until } from './harness.ts';
-import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { appGrounds, openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser } from '../local-service/users.ts';
 import { paymentState } from '../local-service/routes/payment.ts';
@@ -12,12 +12,7 @@ import { paymentState } from '../local-service/routes/payment.ts';
 const stack = sharedStack({ resetEach: true });
 
 const balance = () => findUser(stack().service.app, DEMO_USER_ID)!.amount;
-const grounds = () =>
-  stack()
-    .log({ kind: 'ws-in' })
-    .map((e) => e.body as { cmd?: number; data?: { app_ground?: number } })
-    .filter((b) => b.cmd === 3111)
-    .map((b) => b.data?.app_ground);
+const grounds = () => appGrounds(stack());
 const asked = (path: string) => stack().log({ path });
 const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: 20000 });

@@ -59,3 +59,11 @@ export async function openAs(stack: Stack, userId: number) {
   await imConnected(stack, userId);
   return opened;
 }
+
+/** The foreground states (3111 app_ground) the client sent on its socket, in order. */
+export const appGrounds = (stack: Stack) =>
+  stack
+    .log({ kind: 'ws-in' })
+    .map((e) => e.body as { cmd?: number; data?: { app_ground?: number } })
+    .filter((b) => b.cmd === 3111)
+    .map((b) => b.data?.app_ground);

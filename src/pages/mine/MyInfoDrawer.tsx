@@ -11,8 +11,11 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { OpenDisturbDialog } from '../dialog/OpenDisturbDialog.tsx';
 import { useMainDrawer } from '../main/mainDrawer.ts';
 import { switchDisturb } from './disturbSwitch.ts';
+import { MyAmountWidget } from './wallet/widget/MyAmountWidget.tsx';
 
 const SettingPage = lazyView<object>(import.meta.glob('../settting/SettingPage.tsx'), 'SettingPage');
+const LmWalletPage = lazyView<object>(import.meta.glob('./wallet/LmWalletPage.tsx'), 'LmWalletPage');
+const VipPage = lazyView<object>(import.meta.glob('./vip/VIPPage.tsx'), 'VipPage');
 const PointPage = lazyView<object>(import.meta.glob('./point/PointPage.tsx'), 'PointPage');
 const DailySignInDialog = lazyView<object>(
   import.meta.glob('./dialy/DaillySignInDialog.tsx'),
@@ -101,6 +104,22 @@ export function MyInfoDrawer() {
           <span style={{ width: w(20), height: w(20), borderRadius: '50%', background: '#FFFFFF' }} />
         </button>
       </div>
+      <button
+        type="button"
+        style={rowStyle()}
+        onClick={() => void GlobalFactory.goToPage(<LmWalletPage />, { name: 'LmWalletPage' })}
+      >
+        <MyText text={s.myGems} font={15} weight={600} />
+        <MyAmountWidget iconSize={30} textSize={28} color="#FFFFFF" />
+      </button>
+      <button
+        type="button"
+        style={rowStyle()}
+        onClick={() => void GlobalFactory.goToPage(<VipPage />, { name: 'VipPage' })}
+      >
+        <MyText text={s.becomeVip} font={15} weight={600} />
+        <MyText text="›" font={20} color="#9E9E9E" />
+      </button>
       <button
         type="button"
         style={rowStyle()}

@@ -1,0 +1,105 @@
+// One list of the wallet records, paged 20 at a time: type 0 the top-ups, any other the movements.
+import { useMemo, useRef } from 'react';
+import { DioManager } from '../../../common/DioManager.ts';
+import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
+import { useS } from '../../../generated/useS.ts';
+import { w } from '../../../screen_fit/size_extension.ts';
+import { BaseListPage, type BaseListPageState } from '../../../widgets/base/BaseListPage.tsx';
+import { PagingController, type PageRequest } from '../../../widgets/base/PagingController.ts';
+import { diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
+import { MyText } from '../../../widgets/MyText.tsx';
+import { WebImageWidget } from '../../../widgets/WebImageWidget.tsx';
+import { ConsumeRoot, type ConsumeData } from '../model/consume.ts';
+import { PaymentRecordsRoot, type PaymentRecordsData } from '../model/paymentRecord.ts';
+
+type WalletRecord = PaymentRecordsData | ConsumeData;
+
+function recordsOf(type: number): PageRequest<WalletRecord> {
+  const path = type === 0 ? 'paymentv2/log' : 'userbusiness/amount_log';
+  const read = (env: unknown): WalletRecord[] =>
+    type === 0 ? PaymentRecordsRoot.fromJson(env).data : ConsumeRoot.fromJson(env).data;
+  return (page, size, onFail, onSuccess) =>
+    DioManager.instance.post(path, onFail, dropUnreadable(path, read, onSuccess), { params: { page, size } });
+}
+
+export function LmWalletDetailBody({ type }: { type: number }) {
+  const list = useRef<BaseListPageState>(null);
+  const paging = useMemo(
+    () => new PagingController<WalletRecord>(() => list.current, recordsOf(type)),
+    [type],
+  );
+  return (
+    <BaseListPage
+      ref={list}
+      insets={{ top: w(5) }}
+      footerColor="#AAAAAA"
+      onFirstLoad={paging.onFirstLoad}
+      onRefresh={paging.onRefresh}
+      onLoadMore={paging.onLoadMore}
+      itemBuilder={(i) => {
+        const record = paging.items[i];
+        if (!record) return null;
+        return 'pay_amount' in record ? <TopupRow record={record} /> : <MoveRow record={record} />;
+      }}
+    />
+  );
+}
+
+const amountText = (text: string) => (
+  <MyText text={text} font={20} weight={700} family="number" color="#FF0057" />
+);
+
+function TopupRow({ record }: { record: PaymentRecordsData }) {
+  const s = useS();
+  return (
+    <div
+      data-testid="wallet-record"
+      style={{
+        height: 90,
+        boxSizing: 'border-box',
+        padding: `0 ${w(15)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #F5F5F5',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <MyText text={s.RechargeGems} font={16} weight={500} color="#262422" />
+        <MyText text={record.create_time} font={14} color="#AAAAAA" />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+          {amountText(record.amount)}
+          {diamondWidget({ size: 20 })}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {record.image && <WebImageWidget url={record.image} width={w(58)} height={w(28)} />}
+          <MyText text={record.pay_amount} font={14} weight={600} color="#262422" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MoveRow({ record }: { record: ConsumeData }) {
+  return (
+    <div
+      data-testid="wallet-record"
+      style={{
+        padding: `${w(15)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #F5F5F5',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <MyText text={record.comment} font={16} weight={500} color="#262422" />
+        <MyText text={record.create_time} font={14} color="#AAAAAA" />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+        {amountText(record.change_amount)}
+        {diamondWidget({ size: 20 })}
+      </div>
+    </div>
+  );
+}
