@@ -11,7 +11,7 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { OpenDisturbDialog } from '../dialog/OpenDisturbDialog.tsx';
 import { useMainDrawer } from '../main/mainDrawer.ts';
 import { switchDisturb } from './disturbSwitch.ts';
-import { MyAmountWidget } from './wallet/widget/MyAmountWidget.tsx';
+import { MyAmountWidget } from './wallet/MyAmountWidget.tsx';
 
 const SettingPage = lazyView<object>(import.meta.glob('../settting/SettingPage.tsx'), 'SettingPage');
 const LmWalletPage = lazyView<object>(import.meta.glob('./wallet/LmWalletPage.tsx'), 'LmWalletPage');
@@ -110,7 +110,7 @@ export function MyInfoDrawer() {
         onClick={() => void GlobalFactory.goToPage(<LmWalletPage />, { name: 'LmWalletPage' })}
       >
         <MyText text={s.myGems} font={15} weight={600} />
-        <MyAmountWidget iconSize={30} textSize={28} color="#FFFFFF" />
+        <MyAmountWidget iconSize={30} fontSize={28} color="#FFFFFF" />
       </button>
       <button
         type="button"

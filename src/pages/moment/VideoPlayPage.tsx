@@ -129,7 +129,7 @@ export function VideoPlayPage({ url, locked = false, albumId, onUnlock }: VideoP
     const vip = GlobalFactory.userInfo?.vip_type;
     if (vip) void unlock();
     else
-      void import('../mine/vip/VipPage.tsx').then(({ VipPage }) =>
+      void import('../mine/vip/VIPPage.tsx').then(({ VipPage }) =>
         GlobalFactory.goToPage(createElement(VipPage), { name: 'VipPage' }),
       );
   };

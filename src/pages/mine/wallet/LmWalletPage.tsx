@@ -20,7 +20,7 @@ import { fetchCards } from '../../recharge/rechargeRequests.ts';
 import { ContactUsTab } from '../../recharge/widget/PayParts.tsx';
 import type { PaymentCard } from './model/Payment.ts';
 import { PaymentCell } from './PaymentCell.tsx';
-import { MyAmountWidget } from './widget/MyAmountWidget.tsx';
+import { MyAmountWidget } from './MyAmountWidget.tsx';
 
 type ListState = { kind: 'loading' } | { kind: 'error'; msg: string } | { kind: 'content' };
 
@@ -129,7 +129,7 @@ export function LmWalletPage() {
           </button>
         </div>
         <div style={{ marginTop: 12 }}>
-          <MyAmountWidget iconSize={30} textSize={28} />
+          <MyAmountWidget iconSize={30} fontSize={28} color="#262422" />
         </div>
       </div>
       <div
