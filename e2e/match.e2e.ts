@@ -250,11 +250,19 @@ test('a new user is walked from the main page through a match into the free diam
   await page.getByRole('button', { name: 'Get free diamonds' }).click();
   await page.locator('[data-route="HelpRechargePayDialog"]').waitFor();
   await still(page, 'guide-claim-pay');
-  await page
-    .locator('[data-route="HelpRechargePayDialog"]')
-    .getByRole('button', { name: 'Free', exact: true })
-    .click();
-  await until(() => stack().log({ path: 'user/first_reward' }).length === 1, 10000, 'the claim');
+  const payDialog = page.locator('[data-route="HelpRechargePayDialog"]');
+  const shown = async () =>
+    Number((await payDialog.getByTestId('my-balance').textContent())?.replace(/,/g, ''));
+  const before = await shown();
+  // A refused claim only toasts; the offer stays for another tap.
+  stack().script({ path: 'user/first_reward', body: { code: 0, msg: 'Try later', data: null } });
+  await payDialog.getByRole('button', { name: 'Free', exact: true }).click();
+  await page.getByText('Try later').waitFor();
+  await payDialog.getByRole('button', { name: 'Free', exact: true }).click();
+  await until(() => stack().log({ path: 'user/first_reward' }).length === 2, 10000, 'the claim');
+  await runUntil(page, () => payDialog.getByTestId('free-gem').isVisible(), 3000, 'the diamonds');
+  await still(page, 'guide-claim-gems');
+  await runUntil(page, async () => (await shown()) === before + 80, 3000, 'the diamonds in the balance');
   await runUntil(
     page,
     async () => (await routes(page)) === 'MainPage,MatchResultPage',

@@ -373,6 +373,8 @@ export const MANIFEST: Manifest = {
   'images/common/k.png': picture('ring', [170, 139], { args: { color: '#FFD85A', radius: 14 } }),
   'images/common/j.png': picture('card', [160, 120], { args: { stops: ['#FF9A3D', '#FF3D7F'], radius: 10 } }),
   'images/common/i.png': picture('ring', [350, 78], { args: { color: '#FFD85A', radius: 14 } }),
+  'images/mine/l.png': picture('rays', 160, { args: { color: '#FFFFFF' } }),
+  'images/common/light.png': picture('rays', 160, { args: { color: '#FFD85A', beams: 16 } }),
   'images/mine/pay_Google.png': icon(
     'brand-google-play',
     [50, 38],

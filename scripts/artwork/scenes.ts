@@ -396,6 +396,26 @@ export const SCENES: Record<string, Scene> = {
         })
       : ''),
 
+  /** Light rays of `color` from the centre, fading outwards, over a soft glow: turned, they shine. */
+  rays: (w, h, args, defs) => {
+    const color = str(args, 'color', PALETTE.gold);
+    const beams = num(args, 'beams', 12);
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = Math.min(w, h) / 2;
+    const half = Math.PI / beams / 2;
+    const at = (t: number) => `${(cx + r * Math.cos(t)).toFixed(2)} ${(cy + r * Math.sin(t)).toFixed(2)}`;
+    let d = '';
+    for (let i = 0; i < beams; i++) {
+      const a = (i / beams) * 2 * Math.PI;
+      d += `M ${cx} ${cy} L ${at(a - half)} L ${at(a + half)} Z `;
+    }
+    return (
+      glow(defs, cx, cy, r * 0.6, color) +
+      `<path d="${d.trim()}" ${paintAttrs(defs, 'fill', { stops: [color + 'B3', color + '00'], dir: 'radial' })}/>`
+    );
+  },
+
   /** A glowing ring (a circle, or a capsule when wider than high) that marks what to tap. */
   ring: (w, h, args) => {
     const t = num(args, 'width', 2.5);

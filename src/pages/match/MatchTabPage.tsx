@@ -13,7 +13,6 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { GuideMatchingDialog } from '../guide/GuideMatchingDialog.tsx';
 import { CountryData } from '../recharge/model/CountryListRoot.ts';
 import { useMainDrawer } from '../main/mainDrawer.ts';
-import { VipPage } from '../mine/vip/VipPage.tsx';
 import { RechargeChooseCountryDialog } from '../recharge/RechargeChooseCountryDialog.tsx';
 import { MatchingPage } from './MatchingPage.tsx';
 import type { MatchingDeps } from './MatchingPageState.ts';
@@ -170,7 +169,11 @@ function MatchTabBody({ deps }: { deps?: MatchingDeps }) {
         <button
           type="button"
           aria-label="VIP"
-          onClick={() => void GlobalFactory.goToPage(<VipPage />)}
+          onClick={() =>
+            void import('../mine/vip/VIPPage.tsx').then(({ VipPage }) =>
+              GlobalFactory.goToPage(<VipPage />, { name: 'VipPage' }),
+            )
+          }
           style={plain}
         >
           <Picture src="images/common/ic_vip.png" width={w(53)} height={w(20)} />

@@ -1,5 +1,6 @@
-// The guided top-up sheet of the new-user guide: the free first reward offered as a highlighted card
-// over a dark cover; a tap on it opens the free pay dialog. The close button leaves the reward unclaimed.
+// The guided top-up sheet of the new-user guide: a fixed grid of amounts and, while the first reward
+// is unclaimed, the free offer as a highlighted card over a dark cover; a tap on it opens the free pay
+// dialog. Nothing else reacts but the close button, which leaves the reward unclaimed.
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../common/globalNavigation.tsx';
 import { Route } from '../../common/navigator/Navigator.ts';
@@ -10,86 +11,152 @@ import { usePopGuard, useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
+import { RechargeSheetFrame } from './RechargeDialog.tsx';
 import { HelpRechargePayDialog } from './HelpRechargePayDialog.tsx';
-import { FreeButton, HelpPanel, NewTag } from './widget/HelpRechargeParts.tsx';
+import { DarkCover, FreeButton, NewTag } from './widget/HelpRechargeParts.tsx';
+import { CARD_GRID } from './widget/PayParts.tsx';
+import { LoopRotationWidget } from './widget/LoopRotationWidget.tsx';
 import { TipsArrowWidget } from './widget/TipsArrowWidget.tsx';
+
+/** The grid's amounts, always these and in this order. */
+export const HELP_AMOUNTS = ['135', '280', '560', '1500', '2450', '4800', '10000'] as const;
 
 export function HelpRechargeDialog() {
   const s = useS();
   const route = useRoute();
   usePopGuard(false);
   const [cover, setCover] = useState(LmCache.hasFirstReward);
-  const reward = GlobalFactory.userInfo?.first_reward ?? '';
+  // Redrawn when the pay dialog closes: a claim made there takes the offer away.
+  const [, setPayClosed] = useState(0);
+  const reward = LmCache.hasFirstReward;
   const open = () => {
     setCover(false);
     // A dialog over the whole screen on a clear barrier: the pay dialog draws its own cover.
-    void appNavigator.push(
-      new Route<ReactNode>({
-        kind: 'dialog',
-        name: 'HelpRechargePayDialog',
-        element: <HelpRechargePayDialog />,
-        barrierColor: 'transparent',
-        transition: 'fade',
-      }),
-    );
+    void appNavigator
+      .push(
+        new Route<ReactNode>({
+          kind: 'dialog',
+          name: 'HelpRechargePayDialog',
+          element: <HelpRechargePayDialog />,
+          barrierColor: 'transparent',
+          transition: 'fade',
+        }),
+      )
+      .then(() => setPayClosed((n) => n + 1));
   };
   return (
-    <HelpPanel
+    <RechargeSheetFrame
       title={s.RechargeGems}
       subtitle={s.RechargeGemsTips}
       onClose={() => route?.pop()}
-      cover={cover}
+      testId="help-recharge-sheet"
+      overlay={
+        <>
+          {cover ? <DarkCover /> : null}
+          {reward ? <FreeOffer onTap={open} /> : null}
+        </>
+      }
     >
-      {LmCache.hasFirstReward ? (
-        <div style={{ position: 'absolute', left: w(15), top: w(110), zIndex: 2 }}>
-          <button
-            type="button"
-            aria-label={s.getFreeDiamond}
-            onClick={open}
+      <div style={CARD_GRID}>
+        {HELP_AMOUNTS.map((amount, i) => (
+          <div
+            key={amount}
+            data-testid="help-cell"
             style={{
               position: 'relative',
-              width: w(170),
-              height: w(139),
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
+              aspectRatio: '4 / 3',
+              border: i === 0 ? `${w(2)}px solid #FF3D7F` : '1px solid #FFC2D6',
+              borderRadius: w(10),
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
           >
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <Picture src="images/common/k.png" width={w(170)} height={w(139)} />
+            <div style={{ height: w(65), display: 'flex', alignItems: 'center', gap: w(4) }}>
+              {diamondWidget({ size: w(22) })}
+              <MyText text={amount} font={w(24)} weight={700} family="number" color="#100829" />
             </div>
-            <div
-              style={{
-                position: 'absolute',
-                left: w(5),
-                top: w(9.5),
-                width: w(160),
-                height: w(120),
-                borderRadius: w(10),
-                background: '#FFFFFF',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(8),
-                backgroundImage: 'url("images/common/j.png")',
-                backgroundSize: '100% 100%',
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-                {diamondWidget({ size: w(28) })}
-                <MyText text={reward} font={24} weight={700} />
+            <FreeButton title={reward ? s.FreeGet : '$6'} />
+            {i === 0 && reward ? (
+              <div style={{ position: 'absolute', left: -w(2), top: -w(9) }}>
+                <NewTag text={s.NewUsers} />
               </div>
-              <FreeButton title={s.FreeGet} />
-              <NewTag text={s.NewUsers} />
-            </div>
-          </button>
-          <div style={{ position: 'absolute', left: w(170) + w(40) - w(74), top: w(139) + w(42) - w(74) }}>
-            <TipsArrowWidget />
+            ) : null}
           </div>
-        </div>
-      ) : null}
-    </HelpPanel>
+        ))}
+      </div>
+    </RechargeSheetFrame>
   );
 }
 HelpRechargeDialog.displayName = 'HelpRechargeDialog';
+
+/** The free offer over the first cell, above the cover, with the pointer past its lower right corner. */
+function FreeOffer({ onTap }: { onTap: () => void }) {
+  const s = useS();
+  const reward = GlobalFactory.userInfo?.first_reward ?? '';
+  return (
+    <div style={{ position: 'absolute', left: w(15), top: w(110), zIndex: 2 }}>
+      <button
+        type="button"
+        aria-label={s.getFreeDiamond}
+        data-testid="free-offer"
+        onClick={onTap}
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: w(170),
+          height: w(139),
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: w(5),
+            top: w(9.5),
+            width: w(160),
+            height: w(120),
+            borderRadius: w(10),
+            background: '#FFFFFF',
+            overflow: 'hidden',
+          }}
+        >
+          <Picture src="images/common/j.png" width={w(160)} height={w(120)} />
+          <div style={{ position: 'absolute', left: 0, top: -w(20) }}>
+            <LoopRotationWidget image="images/mine/l.png" seconds={5} size={w(160)} />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(8),
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+              {diamondWidget({ size: w(26) })}
+              <MyText text={reward} font={w(24)} weight={700} family="number" color="#FFFFFF" />
+            </div>
+            <FreeButton title={s.FreeGet} />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <Picture src="images/common/k.png" width={w(170)} height={w(139)} />
+        </div>
+        <div style={{ position: 'absolute', left: w(3), top: 0 }}>
+          <NewTag text={s.NewUsers} />
+        </div>
+      </button>
+      <div style={{ position: 'absolute', left: w(170) + w(40) - w(74), top: w(139) + w(42) - w(74) }}>
+        <TipsArrowWidget />
+      </div>
+    </div>
+  );
+}

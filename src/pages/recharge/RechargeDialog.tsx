@@ -14,7 +14,7 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { SVGACacheImage } from '../../widgets/SVGACacheImage.tsx';
 import type { PaymentCard } from '../mine/wallet/model/Payment.ts';
 import { fetchCards } from './rechargeRequests.ts';
-import { CardBadge, PINK, PriceButton, WARM } from './widget/PayParts.tsx';
+import { CARD_GRID, CardBadge, PINK, PriceButton, WARM } from './widget/PayParts.tsx';
 
 /** `source` is where the purchase started; the order carries it. */
 export function RechargeDialog({ source }: { source?: PaymentSource | null }) {
@@ -53,14 +53,7 @@ export function RechargeDialog({ source }: { source?: PaymentSource | null }) {
       onClose={() => route?.pop()}
       testId="recharge-sheet"
     >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: w(15),
-          padding: `${w(14)}px ${w(15)}px ${w(30)}px`,
-        }}
-      >
+      <div style={CARD_GRID}>
         {cards.map((card) => (
           <div
             key={card.id}
@@ -116,10 +109,12 @@ RechargeDialog.displayName = 'RechargeDialog';
 /** The 442-unit sheet of the recharge screens: warm title with the gems animation, white panel. */
 export function RechargeSheetFrame(props: {
   title: string;
-  subtitle?: string;
+  subtitle?: ReactNode;
   onClose: () => void;
   testId: string;
   children: ReactNode;
+  /** Laid over the whole sheet (covers, highlights, the balance strip), after its content. */
+  overlay?: ReactNode;
 }) {
   return (
     <div
@@ -144,7 +139,11 @@ export function RechargeSheetFrame(props: {
         }}
       >
         <MyText text={props.title} font={w(22)} weight={700} family="italic" color="#fff" />
-        {props.subtitle && <MyText text={props.subtitle} font={w(12)} color="rgba(255,255,255,0.8)" />}
+        {typeof props.subtitle === 'string' ? (
+          <MyText text={props.subtitle} font={w(12)} color="rgba(255,255,255,0.8)" />
+        ) : (
+          props.subtitle
+        )}
         <SVGACacheImage
           assetsName="images/common/gems.svga"
           isLoop
@@ -181,6 +180,7 @@ export function RechargeSheetFrame(props: {
         <Picture src="images/mine/vip_header_bg.png" width={w(365)} height={w(15)} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
       </div>
+      {props.overlay}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { MyText } from '../../widgets/MyText.tsx';
 import type { PaymentCard, PaymentMethod } from '../mine/wallet/model/Payment.ts';
 import type { CountryData } from './model/CountryListRoot.ts';
 import { fetchMethods } from './rechargeRequests.ts';
-import { BonusLine, CardBadge, ContactUsTab, MethodRow, WARM } from './widget/PayParts.tsx';
+import { BalanceStrip, BonusLine, CardBadge, ContactUsTab, MethodRow, WARM } from './widget/PayParts.tsx';
 import { RechargeMyBalance, type RechargeMyBalanceState } from './widget/RechargeMyBalance.tsx';
 
 export function RechargePayDialog({ card, source }: { card: PaymentCard; source?: PaymentSource | null }) {
@@ -180,31 +180,6 @@ export function MethodColumn({
           {children(m)}
         </div>
       ))}
-    </div>
-  );
-}
-
-/** The 83-unit light pink strip across the bottom: "My balance" and the balance line. */
-export function BalanceStrip({ children }: { children: ReactNode }) {
-  const s = useS();
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: w(83),
-        background: '#FFEAF1',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${w(20)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <MyText text={s.myBalance} font={w(16)} weight={600} color="#100829" />
-      {children}
     </div>
   );
 }

@@ -1,62 +1,22 @@
-// What the guided top-up sheet and its pay dialog share: the warm panel with its title and close
-// button, the dark cover, the "Free" button face and the "New" tag.
-import type { ReactNode } from 'react';
-import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
+// What the guided top-up sheet and its pay dialog share: the dark cover, the "Free" button face and
+// the "New" tag.
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';
 
-export function HelpPanel({
-  title,
-  subtitle,
-  onClose,
-  cover,
-  children,
-}: {
-  title: string;
-  subtitle?: ReactNode;
-  onClose: () => void;
-  cover: boolean;
-  children?: ReactNode;
-}) {
+/** Black at 70 % over everything under it; it only darkens, taps go through to what is below. */
+export function DarkCover() {
   return (
     <div
-      role="dialog"
+      data-testid="dark-cover"
       style={{
-        position: 'relative',
-        width: '100%',
-        height: w(442),
-        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-        background: 'linear-gradient(180deg, #FF9A3D 0%, #FFD85A 40%, #FFFFFF 40%)',
-        overflow: 'visible',
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.7)',
+        zIndex: 1,
+        pointerEvents: 'none',
+        borderRadius: 'inherit',
       }}
-    >
-      <div style={{ height: w(101), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px` }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          <MyText text={title} font={22} weight={800} family="italic" fontStyle="italic" />
-          {typeof subtitle === 'string' ? <MyText text={subtitle} font={12} /> : subtitle}
-        </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          style={{ position: 'relative', zIndex: 3, padding: 0, border: 'none', background: 'transparent' }}
-        >
-          <Picture src="images/main/review_close.png" width={w(24)} height={w(24)} color="#FFFFFF" />
-        </button>
-      </div>
-      {cover ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.7)',
-            zIndex: 1,
-            borderRadius: 'inherit',
-          }}
-        />
-      ) : null}
-      {children}
-    </div>
+    />
   );
 }
 
@@ -73,7 +33,7 @@ export function FreeButton({ title }: { title: string }) {
         justifyContent: 'center',
       }}
     >
-      <MyText text={title} font={16} weight={700} />
+      <MyText text={title} font={w(16)} weight={700} />
     </div>
   );
 }
@@ -81,7 +41,7 @@ export function FreeButton({ title }: { title: string }) {
 export function NewTag({ text }: { text: string }) {
   return (
     <div style={{ padding: `${w(1)}px ${w(8)}px`, borderRadius: w(8), background: '#FF0057' }}>
-      <MyText text={text} font={10} weight={600} />
+      <MyText text={text} font={w(10)} weight={600} />
     </div>
   );
 }

@@ -11,6 +11,14 @@ export const PINK = '#FF0057';
 /** The warm gradient behind the sheets' titles. */
 export const WARM = 'linear-gradient(180deg, #FF9A3D 0%, #FFD45C 100%)';
 
+/** The two columns of cards of the recharge sheets. */
+export const CARD_GRID: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: w(15),
+  padding: `${w(14)}px ${w(15)}px ${w(30)}px`,
+};
+
 /** Badge 1 "10% OFF", 2 "Great Value", anything else nothing. */
 export function CardBadge({ badge, style }: { badge: number; style?: CSSProperties }) {
   const s = useS();
@@ -153,6 +161,31 @@ export function ContactUsTab({ onTap, bottom = 65 }: { onTap?: () => void; botto
     >
       <Picture src="images/mine/ic_tips_green.png" width={w(20)} height={w(20)} />
       <MyText text={s.ContactUs} font={w(12)} weight={700} color="#100829" />
+    </div>
+  );
+}
+
+/** The 83-unit light pink strip across the bottom: "My balance" and the balance line. */
+export function BalanceStrip({ children }: { children: ReactNode }) {
+  const s = useS();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: w(83),
+        background: '#FFEAF1',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(20)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <MyText text={s.myBalance} font={w(16)} weight={600} color="#100829" />
+      {children}
     </div>
   );
 }
