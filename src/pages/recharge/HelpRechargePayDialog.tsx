@@ -74,7 +74,8 @@ export function HelpRechargePayDialog() {
       endGuideRef.current();
     };
   }, []);
-  const reward = GlobalFactory.userInfo?.first_reward ?? '';
+  // The offer as it was when the dialog opened; the claim sets the record's reward to "0".
+  const [reward] = useState(() => GlobalFactory.userInfo?.first_reward ?? '');
 
   const getFreeGems = () => {
     if (busy.current || guideEnd.current !== 'none') return;
