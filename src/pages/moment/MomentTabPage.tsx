@@ -97,7 +97,7 @@ function openPosting() {
       GlobalFactory.goToPage(createElement(MomentPostPage), { isPresent: true, name: 'MomentPostPage' }),
     );
   } else {
-    void import('../mine/vip/VipPage.tsx').then(({ VipPage }) =>
+    void import('../mine/vip/VIPPage.tsx').then(({ VipPage }) =>
       GlobalFactory.goToPage(createElement(VipPage), { name: 'VipPage' }),
     );
   }
