@@ -142,6 +142,8 @@ test('without VIP a locked photo and video lead to the VIP page and nothing is u
   await snapshot(page, 'photo-browser-locked');
   await browser.getByRole('button', { name: 'unlock' }).click();
   await until(async () => (await routeNames(page)).at(-1) === 'VipPage', 15000, 'the VIP page');
+  // Back once the page has loaded its packages, as a user would after seeing it.
+  await page.getByTestId('vip-buy').waitFor({ timeout: 15000 });
   await page.goBack();
   await until(async () => (await routeNames(page)).at(-1) === 'HostessPhotoBrowserPage', 15000, 'back');
   await browser.getByRole('button', { name: 'back' }).click();
