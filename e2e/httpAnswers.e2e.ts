@@ -110,7 +110,10 @@ test.each(ROADS)(
     let opened = false;
     page = await road.open(async () => {
       opened = true;
-      await arm(null, road.path, firstAnswer);
+      // A road that asks again by itself while starting (the home grid reloads silently whenever
+      // its tab is shown) meets the same answer each time, as from a server that keeps failing,
+      // until the failure has been seen.
+      await arm(null, road.path, { ...(firstAnswer as Exclude<Answer, 'network error'>), times: 10 });
     });
     for (const [i, [name, answer]] of tried.entries()) {
       if (i > 0 || !opened) {
@@ -128,6 +131,10 @@ test.each(ROADS)(
         30000,
         `the failure text after ${name === firstName && opened ? 'the first answer' : name}`,
       );
+      if (i === 0 && opened) {
+        const app = stack().service.app;
+        app.scripts = app.scripts.filter((s) => s.path !== road.path);
+      }
       expect([name, await page.locator('div[aria-busy="true"]').count()]).toEqual([name, 0]);
       if (i === 0) await snapshot(page, `answer-failed-${road.path.replace('/', '-')}`);
     }
