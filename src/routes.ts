@@ -18,6 +18,7 @@ export const routes: Record<string, RouteLoader> = {
   VideoChatCallPage: () => import('./pages/call/VideoChatCallPage.tsx'),
   RatingReviewDialog: () => import('./pages/home/RatingReviewDialog.tsx'),
   OtherUserInfoPage: () => import('./pages/mine/OtherUserInfoPage.tsx'),
+  MyUserInfoPage: () => import('./pages/mine/MyUserInfoPage.tsx'),
   VipPage: () => import('./pages/mine/vip/VIPPage.tsx'),
   LmWalletPage: () => import('./pages/mine/wallet/LmWalletPage.tsx'),
   RechargeDialog: () => import('./pages/recharge/RechargeDialog.tsx'),

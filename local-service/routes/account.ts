@@ -6,6 +6,7 @@ import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../ap
 import { endSession, findUserByEmail, sessionUser, thirdIdentities, type DemoUser } from '../users.ts';
 import { lastEmailCode } from './controls.ts';
 import { googleVerified } from './login.ts';
+import { keepForReview, reviewJson, type PendingProfile } from './ownProfile.ts';
 
 /** A code checked by "user/verify_captcha": the address exactly as sent and the code. */
 interface Verification {
@@ -37,30 +38,26 @@ function codeMatches(app: ServiceApp, email: string, event: string, captcha: str
   return !!captcha && sent !== null && captcha === sent;
 }
 
-function profileAnswer(user: DemoUser): Envelope {
-  return ok(
-    {
-      user_name: { used_name: user.nickname, status: 1 },
-      user_bio: { used_bio: user.bio, status: 1 },
-      user_avatar: { used_avatar: user.avatar, status: 1 },
-    },
-    'Saved successfully',
-  );
-}
-
 /** The fields of "user/profile" that are present and well formed; the first bad one fails the request. */
-function applyProfile(user: DemoUser, body: Record<string, unknown>): string | null {
-  const { nickname, avatar, birthday, gender } = body;
+function applyProfile(app: ServiceApp, user: DemoUser, body: Record<string, unknown>): string | null {
+  const { nickname, avatar, birthday, gender, bio } = body;
   if (nickname !== undefined) {
     if (typeof nickname !== 'string' || nickname.trim() === '') return 'Please enter a nickname';
   }
   if (avatar !== undefined && (typeof avatar !== 'string' || avatar === '')) return 'Invalid avatar';
+  if (bio !== undefined && typeof bio !== 'string') return 'Invalid signature';
   if (birthday !== undefined && (typeof birthday !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthday)))
     return 'Invalid birthday';
   const g = gender === undefined ? undefined : Number(gender);
   if (g !== undefined && g !== 0 && g !== 1) return 'Invalid gender';
-  if (typeof nickname === 'string') user.nickname = nickname;
-  if (typeof avatar === 'string') user.avatar = avatar;
+  // A complete profile's name, signature and avatar wait for review; the first completion takes them.
+  if (user.firstLogin === 0) {
+    keepForReview(app, user, body as PendingProfile);
+  } else {
+    if (typeof nickname === 'string') user.nickname = nickname;
+    if (typeof avatar === 'string') user.avatar = avatar;
+    if (typeof bio === 'string') user.bio = bio;
+  }
   if (typeof birthday === 'string') user.birthday = birthday;
   if (g !== undefined) user.gender = g;
   user.firstLogin = 0;
@@ -107,8 +104,8 @@ export default function (app: ServiceApp): void {
 
   app.route('user/profile', (ctx) =>
     signedIn(app, ctx, (user) => {
-      const problem = applyProfile(user, ctx.body);
-      return problem ? fail(problem) : profileAnswer(user);
+      const problem = applyProfile(app, user, ctx.body);
+      return problem ? fail(problem) : ok(reviewJson(app, user), 'Saved successfully');
     }),
   );
 

@@ -341,6 +341,17 @@ export const MANIFEST: Manifest = {
   'images/common/ic_video_mini.png': icon('video', [21, 14], '#FFFFFF', { stroke: 2, glyphScale: 1.5 }),
   'images/mine/lock_big.png': disc('lock', 68, PINK_MAGENTA, { filled: true, glyphScale: 0.45 }),
   'images/emoji_list.json': { kind: 'data', value: EMOJI.map((unicode) => ({ unicode })) },
+  // ---- the drawer ----
+  'images/mine/drawer_signIn.png': icon('calendar-check', 36, GOLD, { stroke: 2 }),
+  'images/mine/drawer_home.png': icon('home', 20, '#FFFFFF', { stroke: 2 }),
+  'images/mine/vipbg.png': picture('vipCard', [270, 84]),
+  'images/mine/ic_vip_tips.png': icon('crown', 20, GOLD, { filled: true }),
+  'images/mine/drawer_block.png': icon('moon', 22, '#FFFFFF', { stroke: 1.8 }),
+  'images/mine/drawer_points.png': icon('coin', 22, '#FFFFFF', { stroke: 1.8 }),
+  'images/mine/drawer_service.png': icon('headset', 22, '#FFFFFF', { stroke: 1.8 }),
+  'images/mine/drawer_setting.png': icon('settings', 22, '#FFFFFF', { stroke: 1.8 }),
+  'images/mine/switch_on.png': picture('toggle', [54, 34], { args: { on: 1 } }),
+  'images/mine/switch_off.png': picture('toggle', [54, 34], { args: { on: 0 } }),
 
   // ---- another user's profile: locks of VIP-only items, likes, the report form ----
   'images/mine/lock_small.png': icon('lock', [18, 20], '#FFFFFF', { filled: true, glyphScale: 1.1 }),

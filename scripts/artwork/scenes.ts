@@ -336,6 +336,35 @@ export const SCENES: Record<string, Scene> = {
     return `<g transform="scale(${w / 36} ${h / 24})" clip-path="url(#${id})">${draw(defs)}</g>`;
   },
 
+  /** The drawer's VIP card: a dark gold ground with a glow and a crown at the right. */
+  vipCard: (w, h, _args, defs) =>
+    rect(defs, 0, 0, w, h, { stops: ['#3A2A12', '#5C4219', '#2B1E0C'], dir: 'right' }, 12) +
+    glow(defs, w * 0.85, h * 0.5, h * 0.9, PALETTE.gold) +
+    glyph(defs, 'crown', {
+      cx: w * 0.86,
+      cy: h * 0.5,
+      size: h * 0.62,
+      paint: { stops: ['#FFE27A', '#FFA41C'] },
+      filled: true,
+    }),
+
+  /** A switch: a pill with its knob at the right on pink (`on` 1) or at the left on grey. */
+  toggle: (w, h, args, defs) => {
+    const on = num(args, 'on', 0) === 1;
+    const r = h / 2 - 3;
+    return (
+      rect(
+        defs,
+        0,
+        0,
+        w,
+        h,
+        on ? { stops: [PALETTE.pink, PALETTE.magenta], dir: 'right' } : '#4A4460',
+        h / 2,
+      ) + `<circle cx="${on ? w - h / 2 : h / 2}" cy="${h / 2}" r="${r}" fill="#FFFFFF"/>`
+    );
+  },
+
   /** A home banner: a gradient with glows, scattered hearts and a big glyph at the right. */
   banner: (w, h, args, defs) =>
     rect(defs, 0, 0, w, h, { stops: stops(args, 'stops', [PALETTE.pink, PALETTE.magenta]), dir: 'right' }) +

@@ -1,0 +1,149 @@
+// The user's own side against the local service, as the demo user reaches it from the drawer: the card
+// with its counts and VIP line, the pages each control opens over the open drawer, and the follow,
+// fans and block lists. Pictures: drawer-*.png and lists-*.png in the pictures folder.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { settled, snapshot, until } from './harness.ts';
+import { openSignedIn, routeNames } from './signedIn.ts';
+import { sharedStack } from './sharedStack.ts';
+import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
+
+const stack = sharedStack({ resetEach: true });
+const me = () => findUser(stack().service.app, DEMO_USER_ID)!;
+const route = (page: Page, name: string) => page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
+const requests = (path: string) => stack().log({ path, kind: 'http' });
+const settledOn = (page: Page, names: string[]) =>
+  until(async () => (await routeNames(page)).join() === names.join(), 15000, `the routes ${names.join()}`);
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'My info' });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'My info' }).click();
+  await drawer(page).getByRole('switch', { name: "Don't Disturb" }).waitFor();
+}
+
+async function shoot(page: Page, name: string) {
+  await settled(page);
+  await snapshot(page, name);
+}
+
+test('the drawer shows the counts and the VIP line of the refreshed user', async () => {
+  const { page, context } = await openSignedIn(stack());
+  await openDrawer(page);
+  const d = drawer(page);
+  for (const [label, count] of [
+    ['Follow', '0'],
+    ['Fans', '3'],
+    ['Block', '1'],
+  ]) {
+    await expect
+      .poll(() => d.getByRole('button', { name: label, exact: true }).textContent())
+      .toBe(count + label);
+  }
+  await d.getByText('Open to obtain VIP privileges').waitFor();
+  await d.getByTestId('my-amount').getByText('120').waitFor();
+  await page.waitForTimeout(300); // the drawer's slide, for the picture
+  await shoot(page, 'drawer-plain');
+  await d.getByRole('button', { name: 'back' }).click();
+  await expect.poll(() => d.count()).toBe(0);
+
+  // The membership comes with the refresh on every opening.
+  for (const [type, expire, line] of [
+    [30, '2027-02-01 10:00:00', 'Expired on  2027-02-01 10:00:00'],
+    [-1, null, 'Permanent'],
+  ] as const) {
+    Object.assign(me(), { vipType: type, vipExpire: expire });
+    await openDrawer(page);
+    await expect
+      .poll(() => d.getByRole('button', { name: 'Become a VIP' }).textContent())
+      .toBe(`Become a VIP${line}`);
+    if (type > 0) await shoot(page, 'drawer-vip');
+    await page.goBack();
+    await expect.poll(() => d.count()).toBe(0);
+  }
+  await context.close();
+});
+
+test('each control of the drawer opens its page over the open drawer', async () => {
+  const { page, context } = await openSignedIn(stack());
+  await openDrawer(page);
+  for (const [control, name] of [
+    ['Follow', 'RelationshipPage'],
+    ['Fans', 'RelationshipPage'],
+    ['Block', 'RelationshipPage'],
+    ['My profile', 'MyUserInfoPage'],
+    ['My Diamonds', 'LmWalletPage'],
+    ['Become a VIP', 'VipPage'],
+    ['Customer Service', 'ServiceConversationPage'],
+    ['Setting', 'SettingPage'],
+  ]) {
+    await drawer(page).getByRole('button', { name: control, exact: true }).click();
+    await settledOn(page, ['MainPage', name]);
+    expect(await drawer(page).count()).toBe(1);
+    await page.goBack();
+    await settledOn(page, ['MainPage']);
+    expect(await drawer(page).count()).toBe(1);
+  }
+  // Only the switch picture acts, not its row's label.
+  await drawer(page).getByText("Don't Disturb", { exact: true }).click();
+  await settled(page);
+  expect(await routeNames(page)).toEqual(['MainPage']);
+  expect(requests('user/switch_disturb')).toEqual([]);
+  await context.close();
+});
+
+test('the lists: the fans toggle flips, the block list unblocks by number and the row goes', async () => {
+  const { page, context } = await openSignedIn(stack());
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Fans', exact: true }).click();
+  const fans = route(page, 'RelationshipPage');
+  await fans.getByText('Fans List').waitFor();
+  await fans.getByText('Nadia', { exact: true }).waitFor();
+  expect(requests('userfollow/be_follow').map((e) => e.body)).toEqual([{ page: 1, size: 20 }]);
+  const row = fans.locator(`[data-user="${HOST_BASE_ID}"]`);
+  await shoot(page, 'lists-fans');
+  await row.getByRole('button', { name: 'follow', exact: true }).click();
+  await row.getByRole('button', { name: 'followed', exact: true }).waitFor();
+  expect(requests('userfollow/add_follow').map((e) => e.body)).toEqual([
+    { to_user_id: String(HOST_BASE_ID) },
+  ]);
+  expect(me().follows.has(HOST_BASE_ID)).toBe(true);
+  await row.getByRole('button', { name: 'followed', exact: true }).click();
+  await row.getByRole('button', { name: 'follow', exact: true }).waitFor();
+  expect(requests('userfollow/del_follow').map((e) => e.body)).toEqual([
+    { to_user_id: String(HOST_BASE_ID) },
+  ]);
+  // A tap on the row outside its buttons opens the profile.
+  await row.getByText('Nadia', { exact: true }).click();
+  await settledOn(page, ['MainPage', 'RelationshipPage', 'OtherUserInfoPage']);
+  await page.goBack();
+  await settledOn(page, ['MainPage', 'RelationshipPage']);
+  await page.goBack();
+  await settledOn(page, ['MainPage']);
+
+  await drawer(page).getByRole('button', { name: 'Block', exact: true }).click();
+  const blocked = route(page, 'RelationshipPage');
+  await blocked.getByText('Block List').waitFor();
+  await blocked.getByText('Ayu', { exact: true }).waitFor();
+  await shoot(page, 'lists-block');
+  await blocked.getByRole('button', { name: 'remove' }).click();
+  await blocked.getByText('No Data').waitFor();
+  expect(requests('userfollow/del_blacklist').map((e) => e.body)).toEqual([{ to_user_id: HOST_BASE_ID + 7 }]);
+  expect(requests('userfollow/get_blacklist')).toHaveLength(2);
+  await page.goBack();
+  await settledOn(page, ['MainPage']);
+
+  // The follow list: an online user offers the call, an offline one the chat.
+  me()
+    .follows.add(HOST_BASE_ID)
+    .add(HOST_BASE_ID + 2);
+  await drawer(page).getByRole('button', { name: 'Follow', exact: true }).click();
+  const follows = route(page, 'RelationshipPage');
+  await follows.getByText('Follow List').waitFor();
+  await follows.locator(`[data-user="${HOST_BASE_ID}"]`).getByRole('button', { name: 'video' }).waitFor();
+  await follows
+    .locator(`[data-user="${HOST_BASE_ID + 2}"]`)
+    .getByRole('button', { name: 'chat' })
+    .waitFor();
+  await shoot(page, 'lists-follow');
+  await context.close();
+});
