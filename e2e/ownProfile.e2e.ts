@@ -1,12 +1,17 @@
 // The user's own side against the local service, as the demo user reaches it from the drawer: the card
 // with its counts and VIP line, the pages each control opens over the open drawer, and the follow,
-// fans and block lists. Pictures: drawer-*.png and lists-*.png in the pictures folder.
+// fans and block lists, and the profile editor under review. Pictures: drawer-*.png, lists-*.png and
+// edit-*.png in the pictures folder.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
+
+const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'media', 'avatars', 'u1.png');
 
 const stack = sharedStack({ resetEach: true });
 const me = () => findUser(stack().service.app, DEMO_USER_ID)!;
@@ -145,5 +150,70 @@ test('the lists: the fans toggle flips, the block list unblocks by number and th
     .getByRole('button', { name: 'chat' })
     .waitFor();
   await shoot(page, 'lists-follow');
+  await context.close();
+});
+
+/** The editor, from the own profile (opened from the drawer when it is not yet open). */
+async function openEditor(page: Page) {
+  if (!(await routeNames(page)).includes('MyUserInfoPage')) {
+    await drawer(page).getByRole('button', { name: 'My profile' }).click();
+  }
+  await route(page, 'MyUserInfoPage').getByRole('button', { name: 'Edit' }).click();
+  await settledOn(page, ['MainPage', 'MyUserInfoPage', 'EditMyUserInfoPage']);
+  const editor = route(page, 'EditMyUserInfoPage');
+  await expect.poll(() => editor.getByPlaceholder('Nickname').inputValue()).not.toBe('');
+  return editor;
+}
+
+test('editing: OK at once sends nothing; an emptied nickname toasts; a change waits for review', async () => {
+  const { page, context } = await openSignedIn(stack());
+  await openDrawer(page);
+  let editor = await openEditor(page);
+  expect(requests('user/profile_detail')).toHaveLength(1);
+  await expect
+    .poll(() => editor.getByPlaceholder('Please fill in your signature').inputValue())
+    .toBe('Just looking around');
+  expect(await editor.getByText('Reviewing').count()).toBe(0);
+  await shoot(page, 'edit-plain');
+  await editor.getByRole('button', { name: 'OK' }).click();
+  await settledOn(page, ['MainPage', 'MyUserInfoPage']);
+  expect(requests('user/profile')).toEqual([]);
+
+  editor = await openEditor(page);
+  await editor.getByPlaceholder('Nickname').fill('');
+  await editor.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('status').filter({ hasText: 'Please enter your nickname' }).waitFor();
+  expect(requests('user/profile')).toEqual([]);
+
+  await editor.getByPlaceholder('Nickname').fill('Demo Prime');
+  await editor.getByPlaceholder('Please fill in your signature').fill('x'.repeat(70));
+  expect(await editor.getByPlaceholder('Please fill in your signature').inputValue()).toBe('x'.repeat(60));
+  const infoBefore = requests('user/get_info').length;
+  await editor.getByRole('button', { name: 'OK' }).click();
+  await settledOn(page, ['MainPage', 'MyUserInfoPage']);
+  expect(requests('user/profile').map((e) => e.body)).toEqual([
+    { nickname: 'Demo Prime', bio: 'x'.repeat(60) },
+  ]);
+  expect(requests('user/get_info').length).toBe(infoBefore + 1);
+  // In use only once approved.
+  expect(me().nickname).toBe('Demo');
+
+  editor = await openEditor(page);
+  await expect.poll(() => editor.getByPlaceholder('Nickname').inputValue()).toBe('Demo Prime');
+  await expect.poll(() => editor.getByText('Reviewing').count()).toBe(2);
+  await shoot(page, 'edit-reviewing');
+
+  await editor.getByRole('button', { name: 'Avatar' }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Tap to choose the files the app may see' }).click(),
+  ]);
+  await chooser.setFiles(PICTURE);
+  await page.getByRole('button', { name: /Confirm \(1\/1\)/ }).click();
+  await until(() => requests('app/upload').length === 1, 10000, 'the avatar upload');
+  expect(requests('app/upload')[0].body).toMatchObject({ scene: '1' });
+  await page.goBack();
+  await settledOn(page, ['MainPage', 'MyUserInfoPage']);
+  expect(requests('user/profile')).toHaveLength(1);
   await context.close();
 });

@@ -42,6 +42,8 @@ export interface DemoUser {
   disturb: number;
   country: Country;
   firstLogin: number;
+  /** Whether the first profile was sent; after that, a new name, signature or avatar waits for review. */
+  profileComplete: boolean;
   firstReward: string;
   amount: number;
   integral: number;
@@ -96,6 +98,7 @@ function seed(): UserStore {
     disturb: 0,
     country: COUNTRIES[0],
     firstLogin: 0,
+    profileComplete: true,
     firstReward: '1',
     amount: 0,
     integral: 0,
@@ -197,6 +200,7 @@ export function addUser(app: ServiceApp, fields: Partial<DemoUser> & Pick<DemoUs
     amount: 0,
     integral: 0,
     firstLogin: 1,
+    profileComplete: false,
     firstReward: '1',
     fans: new Set(),
     follows: new Set(),

@@ -51,7 +51,7 @@ function applyProfile(app: ServiceApp, user: DemoUser, body: Record<string, unkn
   const g = gender === undefined ? undefined : Number(gender);
   if (g !== undefined && g !== 0 && g !== 1) return 'Invalid gender';
   // A complete profile's name, signature and avatar wait for review; the first completion takes them.
-  if (user.firstLogin === 0) {
+  if (user.profileComplete) {
     keepForReview(app, user, body as PendingProfile);
   } else {
     if (typeof nickname === 'string') user.nickname = nickname;
@@ -61,6 +61,7 @@ function applyProfile(app: ServiceApp, user: DemoUser, body: Record<string, unkn
   if (typeof birthday === 'string') user.birthday = birthday;
   if (g !== undefined) user.gender = g;
   user.firstLogin = 0;
+  user.profileComplete = true;
   return null;
 }
 

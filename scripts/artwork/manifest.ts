@@ -341,7 +341,8 @@ export const MANIFEST: Manifest = {
   'images/common/ic_video_mini.png': icon('video', [21, 14], '#FFFFFF', { stroke: 2, glyphScale: 1.5 }),
   'images/mine/lock_big.png': disc('lock', 68, PINK_MAGENTA, { filled: true, glyphScale: 0.45 }),
   'images/emoji_list.json': { kind: 'data', value: EMOJI.map((unicode) => ({ unicode })) },
-  // ---- the drawer ----
+  // ---- the drawer and the profile editor ----
+  'images/common/ic_review.png': icon('hourglass', 16, '#FFD22A', { stroke: 2 }),
   'images/mine/drawer_signIn.png': icon('calendar-check', 36, GOLD, { stroke: 2 }),
   'images/mine/drawer_home.png': icon('home', 20, '#FFFFFF', { stroke: 2 }),
   'images/mine/vipbg.png': picture('vipCard', [270, 84]),

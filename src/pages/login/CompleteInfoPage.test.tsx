@@ -19,7 +19,7 @@ const kit = accountSuite();
 
 /** A signed-in new user on the profile page, the only route, as a first login leaves it. */
 async function profilePage(over: { gender?: number } = {}) {
-  findUser(kit.service.app, DEMO_USER_ID)!.firstLogin = 1;
+  findUser(kit.service.app, DEMO_USER_ID)!.profileComplete = false;
   const user = kit.signIn();
   Object.assign(user, { nickname: 'Demo', birthday: '1996-05-20', gender: 1, ...over });
   await openPages(<CompleteInfoPage />);
