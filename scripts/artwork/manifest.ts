@@ -346,7 +346,6 @@ export const MANIFEST: Manifest = {
   'images/mine/drawer_signIn.png': icon('calendar-check', 36, GOLD, { stroke: 2 }),
   'images/mine/drawer_home.png': icon('home', 20, '#FFFFFF', { stroke: 2 }),
   'images/mine/vipbg.png': picture('vipCard', [270, 84]),
-  'images/mine/ic_vip_tips.png': icon('crown', 20, GOLD, { filled: true }),
   'images/mine/drawer_block.png': icon('moon', 22, '#FFFFFF', { stroke: 1.8 }),
   'images/mine/drawer_points.png': icon('coin', 22, '#FFFFFF', { stroke: 1.8 }),
   'images/mine/drawer_service.png': icon('headset', 22, '#FFFFFF', { stroke: 1.8 }),
