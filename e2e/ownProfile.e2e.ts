@@ -46,7 +46,6 @@ test('the drawer shows the counts and the VIP line of the refreshed user', async
   }
   await d.getByText('Open to obtain VIP privileges').waitFor();
   await d.getByTestId('my-amount').getByText('120').waitFor();
-  await page.waitForTimeout(300); // the drawer's slide, for the picture
   await shoot(page, 'drawer-plain');
   await d.getByRole('button', { name: 'back' }).click();
   await expect.poll(() => d.count()).toBe(0);
@@ -215,5 +214,53 @@ test('editing: OK at once sends nothing; an emptied nickname toasts; a change wa
   await page.goBack();
   await settledOn(page, ['MainPage', 'MyUserInfoPage']);
   expect(requests('user/profile')).toHaveLength(1);
+  await context.close();
+});
+
+test('the own profile: a waiting moment shows "Reviewing", a like follows the service, Confirm deletes', async () => {
+  const { page, context } = await openSignedIn(stack());
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'My profile' }).click();
+  await settledOn(page, ['MainPage', 'MyUserInfoPage']);
+  const profile = route(page, 'MyUserInfoPage');
+  const moment = (id: number) => profile.getByTestId(`moment-${id}`);
+  await moment(1).waitFor();
+  expect(requests('moment/get_user').map((e) => e.query)).toEqual([{ page: '1', size: '20' }]);
+  await moment(3).getByText('Reviewing').waitFor();
+  expect(await moment(3).getByRole('button', { name: /^like/ }).count()).toBe(0);
+  expect(await moment(2).getByText('Reviewing').count()).toBe(0);
+  await shoot(page, 'profile-top');
+
+  await moment(2).getByRole('button', { name: 'like' }).click();
+  await moment(2).getByRole('button', { name: 'liked' }).waitFor();
+  expect(requests('moment/like').map((e) => e.body)).toEqual([{ moment_id: 2, type: 1 }]);
+  expect(requests('moment/get_user')[1].query).toEqual({
+    page: '1',
+    size: '20',
+    to_user_id: String(DEMO_USER_ID),
+  });
+  expect(await moment(2).getByRole('button', { name: 'liked' }).textContent()).toBe('1');
+
+  // Scrolling fades the avatar out.
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 260);
+  await expect
+    .poll(async () =>
+      Number(await profile.getByTestId('own-avatar').evaluate((e) => getComputedStyle(e).opacity)),
+    )
+    .toBeLessThan(1);
+  await shoot(page, 'profile-scrolled');
+
+  for (const id of [3, 2, 1]) {
+    await moment(id).getByRole('button', { name: 'delete' }).click();
+    await route(page, 'GeneralTipsDialog')
+      .getByText('Are you sure you want to delete this posting?')
+      .waitFor();
+    await route(page, 'GeneralTipsDialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => moment(id).count()).toBe(0);
+  }
+  expect(requests('moment/del').map((e) => e.query)).toEqual([{ id: '3' }, { id: '2' }, { id: '1' }]);
+  await profile.getByText('No Data').waitFor();
+  await shoot(page, 'profile-empty');
   await context.close();
 });

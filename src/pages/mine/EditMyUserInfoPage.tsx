@@ -17,35 +17,20 @@ import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { LoginInput, type InputRule } from '../login/widget/LoginField.tsx';
 import { AccountTools, type ProfileParams } from '../settting/AccountTools.ts';
 import { ReviewRoot, type ReviewData } from './model/ReviewRoot.ts';
+import { REVIEW_YELLOW, ReviewingTag } from './ReviewingTag.tsx';
 
 const NICKNAME_RULE: InputRule = { maxLength: 30 };
 const SIGNATURE_RULE: InputRule = { maxLength: 60 };
-const REVIEW_YELLOW = '#FFD22A';
 const IMAGES = 'images/login/';
 
 const isReviewing = (part: { status: number | null } | null | undefined) => part?.status === 0;
 
-function ReviewingTag() {
-  const s = useS();
-  return (
-    <div
-      style={{
-        alignSelf: 'flex-start',
-        height: w(32),
-        marginTop: w(8),
-        padding: `0 ${w(12)}px`,
-        borderRadius: w(16),
-        background: `${REVIEW_YELLOW}29`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(6),
-      }}
-    >
-      <Picture src="images/common/ic_review.png" width={w(16)} height={w(16)} color={REVIEW_YELLOW} />
-      <MyText text={s.reviewing} font={13} weight={600} color={REVIEW_YELLOW} />
-    </div>
-  );
-}
+/** The reviewing pill under an input. */
+const Tag = () => (
+  <div style={{ alignSelf: 'flex-start', marginTop: w(8) }}>
+    <ReviewingTag />
+  </div>
+);
 
 export function EditMyUserInfoPage() {
   const s = useS();
@@ -195,7 +180,7 @@ export function EditMyUserInfoPage() {
               />
               <Picture src={`${IMAGES}complete_edit.png`} width={w(16)} height={w(16)} />
             </div>
-            {isReviewing(review?.user_name) ? <ReviewingTag /> : null}
+            {isReviewing(review?.user_name) ? <Tag /> : null}
           </div>
         </div>
         {label(s.gender)}
@@ -242,7 +227,7 @@ export function EditMyUserInfoPage() {
             fontSize={15}
           />
         </div>
-        {isReviewing(review?.user_bio) ? <ReviewingTag /> : null}
+        {isReviewing(review?.user_bio) ? <Tag /> : null}
       </div>
     </div>
   );

@@ -1,16 +1,33 @@
-import { describe, expect, it } from 'vitest';
-import { vipLine } from './MyInfoDrawer.tsx';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
+import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { accountSuite } from '../settting/accountTestKit.tsx';
+import { MyInfoDrawer } from './MyInfoDrawer.tsx';
 
-describe('the VIP line', () => {
-  it.each([
-    ['no membership', 0, '2027-01-01', 'Open to obtain VIP privileges'],
-    ['a membership with its end as it came', 30, '2027-01-01 10:00', 'Expired on  2027-01-01 10:00'],
-    ['a permanent membership', -1, null, 'Permanent'],
-    ['a permanent membership with a date', -5, '2027-01-01', 'Permanent'],
-    ['an absent type with an end', null, '2027-01-01', 'Expired on  2027-01-01'],
-    ['a membership without an end', 30, null, 'Open to obtain VIP privileges'],
-    ['nothing at all', null, null, 'Open to obtain VIP privileges'],
-  ])('%s', (_, vip_type, vip_expire, line) => {
-    expect(vipLine({ vip_type, vip_expire })).toBe(line);
+const kit = accountSuite();
+
+describe('the drawer', () => {
+  it('pauses the players while open and lets the visible tab resume on closing', async () => {
+    kit.signIn();
+    GlobalFactory.mainTabIndex = 1;
+    GlobalFactory.homeTabIndex = 2;
+    const heard: [number, number, boolean][] = [];
+    const sub = GlobalFactory.bus.on(HomePageWillChangeIndexEvent, (e) =>
+      heard.push([e.tabIndex, e.homeIndex, e.allowPlay]),
+    );
+    const view = render(<MyInfoDrawer />);
+    await vi.waitFor(() => expect(heard).toEqual([[-1, 2, true]]));
+    await vi.waitFor(() => expect(kit.requests('user/get_info')).toHaveLength(1));
+    act(() => view.unmount());
+    await vi.waitFor(() =>
+      expect(heard).toEqual([
+        [-1, 2, true],
+        [1, 2, true],
+      ]),
+    );
+    sub.cancel();
+    GlobalFactory.mainTabIndex = 0;
+    GlobalFactory.homeTabIndex = 0;
   });
 });

@@ -1,31 +1,451 @@
-// Stand-in of the own profile page until it is built: the drawer's home button opens it by name, and
-// its Edit button opens the profile editor.
+// The logged-in user's own profile: a photo-wall header that blurs as the page scrolls while the avatar
+// fades, the user's card and counts, and the user's own moments as a timeline. A moment that passed
+// review can be liked; one that waits shows "Reviewing". Every own moment can be deleted. The floating
+// Edit button opens the profile editor.
+import { createElement, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { DioManager } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { BaseRoot } from '../../common/models/BaseRoot.ts';
+import { useRoute } from '../../common/navigator/RouteContext.tsx';
+import { lazyView } from '../../common/navigator/lazyView.ts';
+import { RouteRegistry } from '../../common/RouteRegistry.ts';
+import { S } from '../../generated/l10n.ts';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
+import { BaseListPage, type BaseListPageState } from '../../widgets/base/BaseListPage.tsx';
+import { PagingController, kPageSize, type PageRequest } from '../../widgets/base/PagingController.ts';
+import { ViewportContext } from '../../widgets/base/viewport.ts';
+import { genderAgeWidget, idWidget, Picture, popWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
-import { EditMyUserInfoPage } from './EditMyUserInfoPage.tsx';
-import { StandInPage } from './StandInPage.tsx';
+import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
+import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
+import { MomentRoot, type MomentData } from './model/OwnMoments.ts';
+import { ReviewingTag } from './ReviewingTag.tsx';
+
+const EditMyUserInfoPage = lazyView<object>(
+  import.meta.glob('./EditMyUserInfoPage.tsx'),
+  'EditMyUserInfoPage',
+);
+const RelationshipPage = lazyView<{ type: number }>(
+  import.meta.glob('./RelationshipPage.tsx'),
+  'RelationshipPage',
+);
+
+const clamp = (v: number) => Math.min(1, Math.max(0, v));
+
+/** What `pixels` of scroll do to the header: the blur, the avatar and the two back arrows. */
+export function headerFade(pixels: number) {
+  const fraction = Math.max(0, pixels) / 200;
+  return {
+    blur: 15 * fraction,
+    avatar: clamp(1 - fraction),
+    darkArrow: clamp(fraction),
+    whiteArrow: clamp(1 - fraction),
+  };
+}
+
+const ownMoments: PageRequest<MomentData> = (page, size, onFail, onSuccess) =>
+  DioManager.instance.get<MomentRoot>('moment/get_user', onFail, (root) => onSuccess(root.data), {
+    params: { page, size },
+    convert: MomentRoot.fromJson,
+  });
+
+/** Reports the list's scroll offset on every scroll. */
+function ScrollSpy({ onScroll }: { onScroll: (pixels: number) => void }) {
+  const viewport = useContext(ViewportContext);
+  const latest = useRef(onScroll);
+  latest.current = onScroll;
+  useEffect(() => {
+    if (!viewport) return;
+    return viewport.subscribe(() => latest.current(viewport.element?.scrollTop ?? 0));
+  }, [viewport]);
+  return null;
+}
+
+async function openVideo(url: string): Promise<void> {
+  try {
+    const Page = await RouteRegistry.component<{ url: string; isLock: boolean }>('VideoPlayPage');
+    void GlobalFactory.goToPage(createElement(Page, { url, isLock: false }));
+  } catch (err) {
+    GlobalFactory.Dlog(`no video player: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}
 
 export function MyUserInfoPage() {
   const s = useS();
+  const route = useRoute();
+  const list = useRef<BaseListPageState>(null);
+  const [pixels, setPixels] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const paging = useMemo(() => new PagingController<MomentData>(() => list.current, ownMoments), []);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const user = GlobalFactory.userInfo;
+  const fade = headerFade(pixels);
+  const top = GlobalFactory.safeArea.top;
+
+  const show = () => {
+    if (!open.current) return;
+    if (paging.items.length === 0) list.current?.showErr(S.current.noData);
+    else list.current?.setDataAndUp(paging.items.length);
+    redraw();
+  };
+
+  // The like goes to the server; the row then takes the moment as the page it came from reports it,
+  // or, when that answer lacks it or fails, flips its own heart. List and page number stay.
+  const like = (moment: MomentData) => {
+    const liked = moment.is_like === 1;
+    void DioManager.instance.post<BaseRoot>(
+      'moment/like',
+      () => undefined,
+      () => {
+        const selfFlip = () => {
+          moment.is_like = liked ? 0 : 1;
+          moment.like_count = Math.max(0, moment.like_count + (liked ? -1 : 1));
+        };
+        void DioManager.instance.get<MomentRoot>(
+          'moment/get_user',
+          () => {
+            selfFlip();
+            show();
+          },
+          (root) => {
+            const fresh = root.data.find((m) => m.id === moment.id);
+            const at = paging.items.indexOf(moment);
+            if (fresh && at >= 0) paging.items[at] = fresh;
+            else selfFlip();
+            show();
+          },
+          {
+            params: { page: Math.max(1, paging.page), size: kPageSize, to_user_id: user?.id ?? '' },
+            convert: MomentRoot.fromJson,
+          },
+        );
+      },
+      {
+        params: { moment_id: moment.id, type: liked ? 2 : 1 },
+        convert: BaseRoot.fromJson,
+        isShowLoad: true,
+        isShowErrToast: true,
+      },
+    );
+  };
+
+  const remove = async (moment: MomentData) => {
+    const answer = await GlobalFactory.showCenterDialog(<GeneralTipsDialog message={s.deleteMomentTips} />);
+    if (answer !== 1) return;
+    void DioManager.instance.get<BaseRoot>(
+      'moment/del',
+      () => undefined,
+      (root) => {
+        GlobalFactory.showToast(root.msg);
+        paging.items = paging.items.filter((m) => m.id !== moment.id);
+        show();
+      },
+      { params: { id: moment.id }, convert: BaseRoot.fromJson, isShowLoad: true, isShowErrToast: true },
+    );
+  };
+
+  const count = (value: number, label: string, type: number) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() =>
+        void GlobalFactory.goToPage(<RelationshipPage type={type} />, { name: 'RelationshipPage' })
+      }
+      style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
+    >
+      <MyText text={String(value)} font={16} weight={700} family="number" />
+      <MyText text={label} font={12} color="#9E9AAE" />
+    </button>
+  );
+
+  // The photo wall stays pinned at the toolbar's height once it has collapsed, the avatar hanging
+  // from it over the card; the card scrolls on beneath both.
+  const header = (
+    <>
+      <ScrollSpy onScroll={setPixels} />
+      <div style={{ position: 'sticky', top: -w(110 - 56), height: top + w(110), zIndex: 2 }}>
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          <img
+            src="images/test/info_photoWall.png"
+            alt=""
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              filter: `blur(${fade.blur}px)`,
+              transform: fade.blur > 0 ? 'scale(1.1)' : undefined,
+            }}
+          />
+        </div>
+        <div
+          data-testid="own-avatar"
+          style={{
+            position: 'absolute',
+            right: w(20),
+            bottom: -w(70),
+            width: w(120),
+            height: w(120),
+            borderRadius: '50%',
+            border: `${w(3)}px solid #FFFFFF`,
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+            opacity: fade.avatar,
+            pointerEvents: 'none',
+          }}
+        >
+          <WebImageWidget url={user?.avatar} width={w(114)} height={w(114)} fit="cover" radius={w(57)} />
+        </div>
+      </div>
+      <div>
+        <div style={{ padding: `${w(15)}px ${w(15)}px 0`, paddingRight: w(150) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <MyText
+              text={user?.nickname ?? ''}
+              font={20}
+              weight={600}
+              maxLine={1}
+              style={{ maxWidth: w(150) }}
+            />
+            {user ? genderAgeWidget(user.gender, user.age) : null}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(10) }}>
+            <WebImageWidget url={user?.country_flag} width={w(16)} height={w(16)} fit="cover" radius={w(8)} />
+            {user?.country_name ? <MyText text={user.country_name} weight={600} maxLine={1} /> : null}
+            {user ? idWidget(user.id, { color: '#FFFFFF' }) : null}
+          </div>
+        </div>
+        <MyText
+          text={user?.bio ?? ''}
+          font={14}
+          fontHeight={1.4}
+          color="#D8D8D8"
+          style={{ margin: `${w(12)}px ${w(15)}px 0` }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'space-around', margin: `${w(20)}px 0` }}>
+          {count(user?.follow_num ?? 0, s.follow, 1)}
+          {count(user?.fan_num ?? 0, s.fans, 2)}
+          {count(user?.blacklist_num ?? 0, s.block, 3)}
+        </div>
+        <div style={{ height: w(10), background: '#07031A' }} />
+        <div style={{ padding: `${w(15)}px ${w(15)}px ${w(5)}px` }}>
+          <MyText text={s.moment} font={18} weight={600} />
+          <div
+            style={{ width: w(20), height: w(3), borderRadius: w(2), marginTop: w(4), background: '#FF0057' }}
+          />
+        </div>
+      </div>
+    </>
+  );
+
   return (
-    <StandInPage title={GlobalFactory.userInfo?.nickname ?? ''}>
+    <div style={{ position: 'relative', height: '100%', background: '#100829' }}>
+      <BaseListPage
+        ref={list}
+        header={header}
+        endSpace={GlobalFactory.safeArea.bottom + w(90)}
+        onFirstLoad={paging.onFirstLoad}
+        onRefresh={paging.onRefresh}
+        onLoadMore={paging.onLoadMore}
+        itemBuilder={(i) => {
+          const moment = paging.items[i];
+          return moment ? (
+            <MomentTimelineRow
+              key={`${moment.id}-${moment.is_like}-${moment.like_count}`}
+              moment={moment}
+              first={i === 0}
+              last={i === paging.items.length - 1}
+              heroTag={`myMoment_${user?.id ?? ''}`}
+              onLike={() => like(moment)}
+              onDelete={() => void remove(moment)}
+            />
+          ) : null;
+        }}
+      />
       <button
         type="button"
-        onClick={() => void GlobalFactory.goToPage(<EditMyUserInfoPage />)}
+        aria-label="back"
+        onClick={() => route?.pop()}
+        style={{ ...plain, position: 'absolute', top: top + w(10), left: w(15), zIndex: 2 }}
+      >
+        <span style={{ position: 'relative', display: 'block' }}>
+          <span style={{ opacity: fade.whiteArrow, display: 'block' }}>
+            {popWidget({ color: '#FFFFFF' })}
+          </span>
+          <span style={{ opacity: fade.darkArrow, position: 'absolute', inset: 0 }}>
+            {popWidget({ color: '#262422' })}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        onClick={() => void GlobalFactory.goToPage(<EditMyUserInfoPage />, { name: 'EditMyUserInfoPage' })}
         style={{
-          height: w(36),
-          padding: `0 ${w(24)}px`,
-          border: 'none',
-          borderRadius: w(18),
+          ...plain,
+          position: 'absolute',
+          left: '50%',
+          bottom: GlobalFactory.safeArea.bottom + w(34),
+          transform: 'translateX(-50%)',
+          width: w(345),
+          height: w(45),
+          borderRadius: w(23),
           background: 'linear-gradient(to right, #FF0057, #FF00D0)',
-          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(6),
+          zIndex: 2,
         }}
       >
-        <MyText text={s.edit} font={15} weight={600} />
+        <Picture src="images/common/ic_edit.png" width={w(18)} height={w(18)} />
+        <MyText text={s.edit} font={16} weight={600} />
       </button>
-    </StandInPage>
+    </div>
   );
 }
 MyUserInfoPage.displayName = 'MyUserInfoPage';
+
+/** One own moment in the timeline: the rail with its dot, the time, the like or review mark, the media. */
+function MomentTimelineRow({
+  moment,
+  first,
+  last,
+  heroTag,
+  onLike,
+  onDelete,
+}: {
+  moment: MomentData;
+  first: boolean;
+  last: boolean;
+  heroTag: string;
+  onLike: () => void;
+  onDelete: () => void;
+}) {
+  const rail = (visible: boolean, grow: boolean) => (
+    <div
+      style={{
+        width: 1,
+        height: grow ? undefined : w(8),
+        flex: grow ? 1 : undefined,
+        background: visible ? '#FF005766' : 'transparent',
+      }}
+    />
+  );
+  const picture = (url: string, size: number) => (
+    <button
+      key={url}
+      type="button"
+      aria-label="picture"
+      style={plain}
+      onClick={() => void GlobalFactory.showImageBrowser(moment.images.indexOf(url), moment.images, heroTag)}
+    >
+      <WebImageWidget url={url} width={w(size)} height={w(size)} fit="cover" radius={w(5)} />
+    </button>
+  );
+  let media = null;
+  if (moment.video) {
+    media = (
+      <button
+        type="button"
+        aria-label="video"
+        style={{ ...plain, position: 'relative', width: w(280), height: w(280) }}
+        onClick={() => void openVideo(moment.video!)}
+      >
+        <WebImageWidget
+          url={`${moment.video}.jpg`}
+          width={w(280)}
+          height={w(280)}
+          fit="cover"
+          radius={w(5)}
+        />
+        <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+          <Picture src="images/common/video_play.png" width={w(30)} height={w(30)} />
+        </span>
+      </button>
+    );
+  } else if (moment.images.length === 1) {
+    media = picture(moment.images[0], 280);
+  } else if (moment.images.length > 1) {
+    media = (
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(5) }}>
+        {moment.images.map((url) => picture(url, 109))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid={`moment-${moment.id}`} style={{ display: 'flex', padding: `0 ${w(15)}px` }}>
+      <div style={{ width: w(25), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {rail(!first, false)}
+        <div
+          style={{
+            width: w(14),
+            height: w(14),
+            borderRadius: w(4),
+            background: '#FF005744',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ width: w(6), height: w(6), borderRadius: w(2), background: '#FF0057' }} />
+        </div>
+        {rail(!last, true)}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, paddingBottom: w(15) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: w(24) }}>
+          <div
+            style={{
+              padding: `${w(3)}px ${w(10)}px`,
+              borderRadius: w(12),
+              background: 'rgba(255,255,255,0.1)',
+            }}
+          >
+            <MyText text={moment.create_time_text} font={12} color="#D8D8D8" />
+          </div>
+          <span style={{ flex: 1 }} />
+          {moment.status === 1 ? (
+            <button
+              type="button"
+              aria-label={moment.is_like === 1 ? 'liked' : 'like'}
+              onClick={onLike}
+              style={{ ...plain, display: 'flex', alignItems: 'center', gap: w(4) }}
+            >
+              <Picture
+                src={`images/common/${moment.is_like === 1 ? 'ic_like' : 'ic_unlike'}.png`}
+                width={18}
+              />
+              <MyText text={String(moment.like_count)} font={13} color="#D8D8D8" family="number" />
+            </button>
+          ) : (
+            <ReviewingTag height={24} />
+          )}
+          <button type="button" aria-label="delete" onClick={onDelete} style={plain}>
+            <Picture src="images/common/ic_delete.png" width={w(18)} height={w(18)} />
+          </button>
+        </div>
+        {moment.content ? (
+          <MyText text={moment.content} font={14} fontHeight={1.4} style={{ marginTop: w(10) }} />
+        ) : null}
+        {media ? <div style={{ marginTop: w(10) }}>{media}</div> : null}
+        <div
+          style={{ height: 1, marginTop: w(15), background: last ? 'transparent' : 'rgba(255,255,255,0.08)' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+const plain = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  font: 'inherit',
+  lineHeight: 0,
+} as const;

@@ -1,7 +1,7 @@
 // The paged list page: a refreshable lazy list under the state layer. The screen owns the items and
 // the paging and drives the page through the operations of its ref; while the page is not on screen
 // the ref is empty, so a late answer changes nothing.
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { BaseListView, type BaseListViewState } from './BaseListView.tsx';
 import type { EdgeInsets, ItemBuilder } from './LazyItems.tsx';
 import { StateLayout, type StateLayoutState } from './StateLayout.tsx';
@@ -30,6 +30,10 @@ export interface BaseListPageProps {
   insets?: EdgeInsets;
   /** CSS colour of the load-more footer; white when absent. */
   footerColor?: string;
+  /** Drawn above the rows and scrolled with them; the state layer lies over both. */
+  header?: ReactNode;
+  /** Blank space below the load-more footer, for a button that floats over the list's end. */
+  endSpace?: number;
   /** CSS colour of the empty/error text; grey when absent. */
   stateTextColor?: string;
   ref?: Ref<BaseListPageState>;

@@ -1,6 +1,6 @@
 // The inner refreshable views of the paged pages. They hold only the number of rows shown; the
 // screen keeps the items and hands over the new count.
-import { useImperativeHandle, useMemo, useReducer, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useReducer, useState, type ReactNode, type Ref } from 'react';
 import { LazyGrid, LazyList, type EdgeInsets, type ItemBuilder } from './LazyItems.tsx';
 import { RefreshController } from './RefreshController.ts';
 import { RefreshScroller } from './RefreshScroller.tsx';
@@ -30,6 +30,10 @@ interface Common {
   insets?: EdgeInsets;
   /** CSS colour of the load-more footer; white when absent. */
   footerColor?: string;
+  /** Drawn above the rows and scrolled with them. */
+  header?: ReactNode;
+  /** Blank space below the load-more footer. */
+  endSpace?: number;
 }
 
 /** The refresh controller and the row count, with the operations both views share. */
@@ -82,7 +86,9 @@ export function BaseListView({ ref, ...props }: Common & { ref?: Ref<BaseListVie
       onRefresh={props.onRefresh}
       onLoadMore={props.onLoadMore}
       footerColor={props.footerColor}
+      endSpace={props.endSpace}
     >
+      {props.header}
       <LazyList count={c.itemCount} itemBuilder={props.itemBuilder} insets={props.insets} />
     </RefreshScroller>
   );

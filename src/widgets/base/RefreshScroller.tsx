@@ -32,6 +32,8 @@ export interface RefreshScrollerProps {
   onLoadMore?: () => unknown;
   /** CSS colour of the footer's spinner and text; white (for the dark pages) when absent. */
   footerColor?: string;
+  /** Blank space below the footer, for a button that floats over the list's end. */
+  endSpace?: number;
   children: ReactNode;
 }
 
@@ -70,6 +72,7 @@ export function RefreshScroller({
   onRefresh,
   onLoadMore,
   footerColor = '#FFFFFF',
+  endSpace,
   children,
 }: RefreshScrollerProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -269,6 +272,7 @@ export function RefreshScroller({
           <PullHeader store={pull} refreshing={header === 'refreshing'} />
           {children}
           <LoadFooter mode={footer} color={footerColor} />
+          {endSpace ? <div style={{ height: endSpace }} /> : null}
         </div>
       </div>
     </ViewportContext.Provider>
