@@ -10,6 +10,7 @@ import { settled, snapshot, until } from './harness.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
+import { DEMO_OWN_MOMENT_ID, DEMO_WAITING_MOMENT_ID } from '../local-service/routes/moment.ts';
 
 const PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'media', 'avatars', 'u1.png');
 
@@ -20,6 +21,9 @@ const requests = (path: string) => stack().log({ path, kind: 'http' });
 const settledOn = (page: Page, names: string[]) =>
   until(async () => (await routeNames(page)).join() === names.join(), 15000, `the routes ${names.join()}`);
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'My info' });
+const BLOCKED = HOST_BASE_ID + 7;
+/** The demo user as one who has blocked a host. */
+const blockOne = () => me().blocked.add(BLOCKED);
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'My info' }).click();
@@ -32,6 +36,7 @@ async function shoot(page: Page, name: string) {
 }
 
 test('the drawer shows the counts and the VIP line of the refreshed user', async () => {
+  blockOne();
   const { page, context } = await openSignedIn(stack());
   await openDrawer(page);
   const d = drawer(page);
@@ -96,6 +101,7 @@ test('each control of the drawer opens its page over the open drawer', async () 
 });
 
 test('the lists: the fans toggle flips, the block list unblocks by number and the row goes', async () => {
+  blockOne();
   const { page, context } = await openSignedIn(stack());
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Fans', exact: true }).click();
@@ -131,7 +137,7 @@ test('the lists: the fans toggle flips, the block list unblocks by number and th
   await shoot(page, 'lists-block');
   await blocked.getByRole('button', { name: 'remove' }).click();
   await blocked.getByText('No Data').waitFor();
-  expect(requests('userfollow/del_blacklist').map((e) => e.body)).toEqual([{ to_user_id: HOST_BASE_ID + 7 }]);
+  expect(requests('userfollow/del_blacklist').map((e) => e.body)).toEqual([{ to_user_id: BLOCKED }]);
   expect(requests('userfollow/get_blacklist')).toHaveLength(2);
   await page.goBack();
   await settledOn(page, ['MainPage']);
@@ -224,22 +230,40 @@ test('the own profile: a waiting moment shows "Reviewing", a like follows the se
   await settledOn(page, ['MainPage', 'MyUserInfoPage']);
   const profile = route(page, 'MyUserInfoPage');
   const moment = (id: number) => profile.getByTestId(`moment-${id}`);
-  await moment(1).waitFor();
+  const [waiting, passed] = [DEMO_WAITING_MOMENT_ID, DEMO_OWN_MOMENT_ID];
+  await moment(passed).waitFor();
   expect(requests('moment/get_user').map((e) => e.query)).toEqual([{ page: '1', size: '20' }]);
-  await moment(3).getByText('Reviewing').waitFor();
-  expect(await moment(3).getByRole('button', { name: /^like/ }).count()).toBe(0);
-  expect(await moment(2).getByText('Reviewing').count()).toBe(0);
+  await moment(waiting).getByText('Reviewing').waitFor();
+  expect(await moment(waiting).getByRole('button', { name: /^like/ }).count()).toBe(0);
+  expect(await moment(passed).getByText('Reviewing').count()).toBe(0);
   await shoot(page, 'profile-top');
 
-  await moment(2).getByRole('button', { name: 'like' }).click();
-  await moment(2).getByRole('button', { name: 'liked' }).waitFor();
-  expect(requests('moment/like').map((e) => e.body)).toEqual([{ moment_id: 2, type: 1 }]);
+  await moment(passed).getByRole('button', { name: 'like' }).click();
+  await moment(passed).getByRole('button', { name: 'liked' }).waitFor();
+  expect(requests('moment/like').map((e) => e.body)).toEqual([{ moment_id: passed, type: 1 }]);
+  await until(() => requests('moment/get_user').length === 2, 10000, 'the refresh of the liked moment');
   expect(requests('moment/get_user')[1].query).toEqual({
     page: '1',
     size: '20',
     to_user_id: String(DEMO_USER_ID),
   });
-  expect(await moment(2).getByRole('button', { name: 'liked' }).textContent()).toBe('1');
+  expect(await moment(passed).getByRole('button', { name: 'liked' }).textContent()).toBe('1');
+
+  // A refresh that fails leaves the row with the like the server took, and the list as it was.
+  const refresh = (url: URL) =>
+    url.pathname.endsWith('/moment/get_user') && url.searchParams.has('to_user_id');
+  let refused = 0;
+  await page.route(refresh, (r) => {
+    refused += 1;
+    return r.abort();
+  });
+  await moment(passed).getByRole('button', { name: 'liked' }).click();
+  await moment(passed).getByRole('button', { name: 'like' }).waitFor();
+  await until(() => refused === 1, 10000, 'the refused refresh');
+  expect(await moment(passed).getByRole('button', { name: 'like' }).textContent()).toBe('0');
+  expect(await moment(waiting).count()).toBe(1);
+  expect(await profile.getByText('No Data').count()).toBe(0);
+  await page.unroute(refresh);
 
   // Scrolling fades the avatar out.
   await page.mouse.move(187, 500);
@@ -251,7 +275,7 @@ test('the own profile: a waiting moment shows "Reviewing", a like follows the se
     .toBeLessThan(1);
   await shoot(page, 'profile-scrolled');
 
-  for (const id of [3, 2, 1]) {
+  for (const id of [waiting, passed]) {
     await moment(id).getByRole('button', { name: 'delete' }).click();
     await route(page, 'GeneralTipsDialog')
       .getByText('Are you sure you want to delete this posting?')
@@ -259,7 +283,10 @@ test('the own profile: a waiting moment shows "Reviewing", a like follows the se
     await route(page, 'GeneralTipsDialog').getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => moment(id).count()).toBe(0);
   }
-  expect(requests('moment/del').map((e) => e.query)).toEqual([{ id: '3' }, { id: '2' }, { id: '1' }]);
+  expect(requests('moment/del').map((e) => e.query)).toEqual([
+    { id: String(waiting) },
+    { id: String(passed) },
+  ]);
   await profile.getByText('No Data').waitFor();
   await shoot(page, 'profile-empty');
   await context.close();

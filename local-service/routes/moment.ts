@@ -23,6 +23,8 @@ export interface DemoMoment {
 export const DEMO_MOMENTS = 25;
 /** The seeded moment of the demo user. */
 export const DEMO_OWN_MOMENT_ID = 1003;
+/** The demo user's own moment that waits for review. */
+export const DEMO_WAITING_MOMENT_ID = 990;
 export const MOMENT_TEXT_MAX = 300;
 
 const TEXTS = [
@@ -72,6 +74,17 @@ function seed(app: ServiceApp): DemoMoment[] {
       status: 1,
     });
   }
+  // One more of the demo user's own, the newest, still waiting for review (so in no feed).
+  out.unshift({
+    id: DEMO_WAITING_MOMENT_ID,
+    userId: DEMO_USER_ID,
+    content: 'Sunset walk by the river',
+    images: ['/media/covers/c2.png'],
+    video: '',
+    createdAt: now - 20 * 60_000,
+    likes: new Set(),
+    status: 0,
+  });
   return out;
 }
 

@@ -1,9 +1,11 @@
-// The own profile's paths: the three relationship lists (followed, fans, blocked), the user's own
-// moments (some still under review) with likes and deletion, and the review of profile changes. Once the profile is complete, a new nickname, signature or
+// The own profile's paths: the three relationship lists (followed, fans, blocked), a user's moments
+// (the own ones with those still under review), and the review of profile changes. Once the profile
+// is complete, a new nickname, signature or
 // avatar waits for review: "user/profile_detail" shows it beside the value in use until the control
 // "profile/approve" takes it into use.
 import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
 import { briefJson, DEMO_USER_ID, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
+import { momentJson, momentsOf, pageOf } from './moment.ts';
 
 /** The submitted values waiting for review, per user. */
 export interface PendingProfile {
@@ -42,54 +44,6 @@ export function reviewJson(app: ServiceApp, user: DemoUser): Record<string, unkn
   };
 }
 
-/** A posted moment; `status` 1 has passed review, 0 waits. */
-export interface DemoMoment {
-  id: number;
-  userId: number;
-  content: string;
-  images: string[];
-  video: string | null;
-  likes: Set<number>;
-  status: number;
-  time: string;
-}
-
-export function momentsOf(app: ServiceApp): DemoMoment[] {
-  return app.area('moments', () => {
-    const at = (path: string) => `${app.baseUrl}${path}`;
-    const mine = (id: number, status: number, content: string, images: string[], time: string) => ({
-      id,
-      userId: DEMO_USER_ID,
-      content,
-      images: images.map(at),
-      video: null,
-      likes: new Set<number>(id === 3 ? [HOST_BASE_ID] : []),
-      status,
-      time,
-    });
-    // Newest first: one still under review, two that passed.
-    return [
-      mine(3, 0, 'Sunset walk by the river', [`/media/covers/c2.png`], '2 hours ago'),
-      mine(2, 1, 'Coffee and a good book', [], 'Yesterday'),
-      mine(1, 1, 'Weekend trip', ['/media/covers/c4.png', '/media/covers/c5.png'], '3 days ago'),
-    ];
-  });
-}
-
-function momentJson(m: DemoMoment, viewer: DemoUser): Record<string, unknown> {
-  return {
-    id: m.id,
-    user_id: m.userId,
-    content: m.content,
-    images: m.images,
-    video: m.video,
-    like_count: m.likes.size,
-    is_like: m.likes.has(viewer.id) ? 1 : 0,
-    status: m.status,
-    create_time_text: m.time,
-  };
-}
-
 function signedIn(app: ServiceApp, ctx: ApiContext, then: (user: DemoUser) => Envelope): Envelope {
   const user = sessionUser(app, ctx);
   return user && !user.closed ? then(user) : fail('Your login has expired, please log in again', 401);
@@ -107,7 +61,7 @@ function usersPage(app: ServiceApp, ctx: ApiContext, ids: Iterable<number>, view
 }
 
 export default function (app: ServiceApp): void {
-  // The demo account has three fans (the first hosts) and has blocked one host.
+  // The demo account has three fans (the first hosts).
   app.onReset(() => {
     const me = findUser(app, DEMO_USER_ID);
     if (!me) return;
@@ -115,7 +69,6 @@ export default function (app: ServiceApp): void {
       me.fans.add(HOST_BASE_ID + i);
       findUser(app, HOST_BASE_ID + i)?.follows.add(me.id);
     }
-    me.blocked.add(HOST_BASE_ID + 7);
   });
 
   app.route('front/follow', (ctx) => signedIn(app, ctx, (me) => usersPage(app, ctx, me.follows, me)));
@@ -125,39 +78,16 @@ export default function (app: ServiceApp): void {
   );
 
   // Without a user id, the signed-in user's own moments, those under review included; with one, that
-  // user's reviewed moments.
+  // user's approved moments (the user's own id reads all of them again).
   app.route('moment/get_user', (ctx) =>
     signedIn(app, ctx, (me) => {
-      const page = Number(ctx.body.page);
-      const size = Number(ctx.body.size);
-      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
-        return fail('Invalid page');
-      }
-      const owner = ctx.body.to_user_id === undefined ? me.id : Number(ctx.body.to_user_id);
+      const paging = pageOf(ctx);
+      if (!paging) return fail('Invalid page');
+      const asked = ctx.body.to_user_id;
+      const owner = asked === undefined || asked === '' ? me.id : Number(asked);
       const list = momentsOf(app).filter((m) => m.userId === owner && (owner === me.id || m.status === 1));
-      return ok(list.slice((page - 1) * size, page * size).map((m) => momentJson(m, me)));
-    }),
-  );
-
-  app.route('moment/like', (ctx) =>
-    signedIn(app, ctx, (me) => {
-      const moment = momentsOf(app).find((m) => m.id === Number(ctx.body.moment_id));
-      const type = Number(ctx.body.type);
-      if (!moment || moment.status !== 1) return fail('This moment does not exist');
-      if (type !== 1 && type !== 2) return fail('Invalid type');
-      if (type === 1) moment.likes.add(me.id);
-      else moment.likes.delete(me.id);
-      return ok(null, 'success');
-    }),
-  );
-
-  app.route('moment/del', (ctx) =>
-    signedIn(app, ctx, (me) => {
-      const list = momentsOf(app);
-      const i = list.findIndex((m) => m.id === Number(ctx.body.id) && m.userId === me.id);
-      if (i < 0) return fail('This moment does not exist');
-      list.splice(i, 1);
-      return ok(null, 'Deleted successfully');
+      const start = (paging.page - 1) * paging.size;
+      return ok(list.slice(start, start + paging.size).map((m) => momentJson(app, m, me)));
     }),
   );
 

@@ -5,21 +5,25 @@
 import { createElement, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { DioManager } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { BaseRoot } from '../../common/models/BaseRoot.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
-import { RouteRegistry } from '../../common/RouteRegistry.ts';
-import { S } from '../../generated/l10n.ts';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { BaseListPage, type BaseListPageState } from '../../widgets/base/BaseListPage.tsx';
-import { PagingController, kPageSize, type PageRequest } from '../../widgets/base/PagingController.ts';
+import { kPageSize } from '../../widgets/base/PagingController.ts';
 import { ViewportContext } from '../../widgets/base/viewport.ts';
 import { genderAgeWidget, idWidget, Picture, popWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
-import { MomentRoot, type MomentData } from './model/OwnMoments.ts';
+import type { MomentData, MomentRoot } from '../moment/model/MomentRoot.ts';
+import {
+  deleteMoment,
+  likeMoment,
+  momentConverter,
+  requestMomentPage,
+  type MomentListHost,
+} from '../moment/momentFeed.ts';
 import { ReviewingTag } from './ReviewingTag.tsx';
 
 const EditMyUserInfoPage = lazyView<object>(
@@ -44,11 +48,7 @@ export function headerFade(pixels: number) {
   };
 }
 
-const ownMoments: PageRequest<MomentData> = (page, size, onFail, onSuccess) =>
-  DioManager.instance.get<MomentRoot>('moment/get_user', onFail, (root) => onSuccess(root.data), {
-    params: { page, size },
-    convert: MomentRoot.fromJson,
-  });
+const OWN_MOMENTS = 'moment/get_user';
 
 /** Reports the list's scroll offset on every scroll. */
 function ScrollSpy({ onScroll }: { onScroll: (pixels: number) => void }) {
@@ -62,13 +62,10 @@ function ScrollSpy({ onScroll }: { onScroll: (pixels: number) => void }) {
   return null;
 }
 
-async function openVideo(url: string): Promise<void> {
-  try {
-    const Page = await RouteRegistry.component<{ url: string; isLock: boolean }>('VideoPlayPage');
-    void GlobalFactory.goToPage(createElement(Page, { url, isLock: false }));
-  } catch (err) {
-    GlobalFactory.Dlog(`no video player: ${err instanceof Error ? err.message : String(err)}`);
-  }
+function openVideo(url: string): void {
+  void import('../moment/VideoPlayPage.tsx').then(({ VideoPlayPage }) =>
+    GlobalFactory.goToPage(createElement(VideoPlayPage, { url, locked: false }), { name: 'VideoPlayPage' }),
+  );
 }
 
 export function MyUserInfoPage() {
@@ -77,78 +74,52 @@ export function MyUserInfoPage() {
   const list = useRef<BaseListPageState>(null);
   const [pixels, setPixels] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const paging = useMemo(() => new PagingController<MomentData>(() => list.current, ownMoments), []);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const host = useMemo<MomentListHost>(() => ({ page: 1, moments: [], listKey: list }), []);
   const user = GlobalFactory.userInfo;
   const fade = headerFade(pixels);
   const top = GlobalFactory.safeArea.top;
 
-  const show = () => {
-    if (!open.current) return;
-    if (paging.items.length === 0) list.current?.showErr(S.current.noData);
-    else list.current?.setDataAndUp(paging.items.length);
+  const onFirstLoad = () => requestMomentPage(host, OWN_MOMENTS, { showLoading: true });
+  const onRefresh = () => {
+    host.page = 1;
+    return requestMomentPage(host, OWN_MOMENTS);
+  };
+  const onLoadMore = () => {
+    host.page += 1;
+    return requestMomentPage(host, OWN_MOMENTS);
+  };
+  const changed = () => {
+    list.current?.setDataAndUp(host.moments.length);
     redraw();
   };
 
-  // The like goes to the server; the row then takes the moment as the page it came from reports it,
-  // or, when that answer lacks it or fails, flips its own heart. List and page number stay.
-  const like = (moment: MomentData) => {
-    const liked = moment.is_like === 1;
-    void DioManager.instance.post<BaseRoot>(
-      'moment/like',
-      () => undefined,
-      () => {
-        const selfFlip = () => {
-          moment.is_like = liked ? 0 : 1;
-          moment.like_count = Math.max(0, moment.like_count + (liked ? -1 : 1));
-        };
-        void DioManager.instance.get<MomentRoot>(
-          'moment/get_user',
-          () => {
-            selfFlip();
-            show();
-          },
-          (root) => {
-            const fresh = root.data.find((m) => m.id === moment.id);
-            const at = paging.items.indexOf(moment);
-            if (fresh && at >= 0) paging.items[at] = fresh;
-            else selfFlip();
-            show();
-          },
-          {
-            params: { page: Math.max(1, paging.page), size: kPageSize, to_user_id: user?.id ?? '' },
-            convert: MomentRoot.fromJson,
-          },
-        );
-      },
-      {
-        params: { moment_id: moment.id, type: liked ? 2 : 1 },
-        convert: BaseRoot.fromJson,
-        isShowLoad: true,
-        isShowErrToast: true,
-      },
-    );
-  };
+  // Once the server took the like, the row shows it and then takes the moment as the page it lies on
+  // reports it. When that answer lacks it or fails, the row keeps the like; list and page number stay.
+  const like = (moment: MomentData) =>
+    void likeMoment(moment, () => {
+      changed();
+      const at = host.moments.indexOf(moment);
+      if (at < 0) return;
+      void DioManager.instance.get<MomentRoot>(
+        OWN_MOMENTS,
+        () => undefined,
+        (root) => {
+          const fresh = root.data.find((m) => m.id === moment.id);
+          const i = host.moments.indexOf(moment);
+          if (!fresh || i < 0) return;
+          host.moments[i] = fresh;
+          changed();
+        },
+        {
+          params: { page: Math.floor(at / kPageSize) + 1, size: kPageSize, to_user_id: user?.id ?? '' },
+          convert: momentConverter,
+        },
+      );
+    });
 
   const remove = async (moment: MomentData) => {
     const answer = await GlobalFactory.showCenterDialog(<GeneralTipsDialog message={s.deleteMomentTips} />);
-    if (answer !== 1) return;
-    void DioManager.instance.get<BaseRoot>(
-      'moment/del',
-      () => undefined,
-      (root) => {
-        GlobalFactory.showToast(root.msg);
-        paging.items = paging.items.filter((m) => m.id !== moment.id);
-        show();
-      },
-      { params: { id: moment.id }, convert: BaseRoot.fromJson, isShowLoad: true, isShowErrToast: true },
-    );
+    if (answer === 1) await deleteMoment(host, moment);
   };
 
   const count = (value: number, label: string, type: number) => (
@@ -250,17 +221,17 @@ export function MyUserInfoPage() {
         ref={list}
         header={header}
         endSpace={GlobalFactory.safeArea.bottom + w(90)}
-        onFirstLoad={paging.onFirstLoad}
-        onRefresh={paging.onRefresh}
-        onLoadMore={paging.onLoadMore}
+        onFirstLoad={onFirstLoad}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
         itemBuilder={(i) => {
-          const moment = paging.items[i];
+          const moment = host.moments[i];
           return moment ? (
             <MomentTimelineRow
               key={`${moment.id}-${moment.is_like}-${moment.like_count}`}
               moment={moment}
               first={i === 0}
-              last={i === paging.items.length - 1}
+              last={i === host.moments.length - 1}
               heroTag={`myMoment_${user?.id ?? ''}`}
               onLike={() => like(moment)}
               onDelete={() => void remove(moment)}

@@ -4,6 +4,7 @@ import { BlockSomeoneEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { accountSuite, onRoute, signedInAt } from '../settting/accountTestKit.tsx';
 import { RelationshipPage } from './RelationshipPage.tsx';
+import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../../../local-service/users.ts';
 
 const kit = accountSuite();
 const WAIT = { timeout: 5000 };
@@ -19,6 +20,7 @@ describe('relationship lists', () => {
   });
 
   it('a block change reloads the block list from page 1', async () => {
+    findUser(kit.service.app, DEMO_USER_ID)!.blocked.add(HOST_BASE_ID + 7);
     await signedInAt(kit, <RelationshipPage type={3} />);
     const page = await onRoute('RelationshipPage');
     await page.findByText('Ayu', {}, WAIT);
