@@ -345,8 +345,6 @@ export const MANIFEST: Manifest = {
   'images/test/info_photoWall.png': picture('banner', [375, 200], { args: { glyph: 'camera' } }),
   'images/common/ic_edit.png': icon('edit', 18, '#FFFFFF', { stroke: 2 }),
   'images/common/ic_delete.png': icon('trash', 18, '#9E9AAE', { stroke: 1.8 }),
-  'images/common/ic_like.png': icon('heart', 18, '#FF0057', { filled: true }),
-  'images/common/ic_unlike.png': icon('heart', 18, '#D8D8D8', { stroke: 1.8 }),
   'images/common/ic_review.png': icon('hourglass', 16, '#FFD22A', { stroke: 2 }),
   'images/mine/drawer_signIn.png': icon('calendar-check', 36, GOLD, { stroke: 2 }),
   'images/mine/drawer_home.png': icon('home', 20, '#FFFFFF', { stroke: 2 }),
