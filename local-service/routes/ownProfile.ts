@@ -1,8 +1,7 @@
-// The own profile's paths: the three relationship lists (followed, fans, blocked), a user's moments
-// (the own ones with those still under review), and the review of profile changes. Once the profile
-// is complete, a new nickname, signature or
-// avatar waits for review: "user/profile_detail" shows it beside the value in use until the control
-// "profile/approve" takes it into use.
+// The own profile's paths: the three relationship lists (followed, fans, blocked), the page of one's
+// own moments (those still under review included) and the review of profile changes. Once the profile
+// is complete, a new nickname, signature or avatar waits for review: "user/profile_detail" shows it
+// beside the value in use until the control "profile/approve" takes it into use.
 import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
 import { briefJson, DEMO_USER_ID, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
 import { momentJson, momentsOf, pageOf } from './moment.ts';
@@ -44,6 +43,15 @@ export function reviewJson(app: ServiceApp, user: DemoUser): Record<string, unkn
   };
 }
 
+/** A page of the user's own moments, those still waiting for review included. */
+export function ownMomentPage(app: ServiceApp, ctx: ApiContext, me: DemoUser): Envelope {
+  const paging = pageOf(ctx);
+  if (!paging) return fail('Invalid page');
+  const own = momentsOf(app).filter((m) => m.userId === me.id);
+  const start = (paging.page - 1) * paging.size;
+  return ok(own.slice(start, start + paging.size).map((m) => momentJson(app, m, me)));
+}
+
 function signedIn(app: ServiceApp, ctx: ApiContext, then: (user: DemoUser) => Envelope): Envelope {
   const user = sessionUser(app, ctx);
   return user && !user.closed ? then(user) : fail('Your login has expired, please log in again', 401);
@@ -75,20 +83,6 @@ export default function (app: ServiceApp): void {
   app.route('userfollow/be_follow', (ctx) => signedIn(app, ctx, (me) => usersPage(app, ctx, me.fans, me)));
   app.route('userfollow/get_blacklist', (ctx) =>
     signedIn(app, ctx, (me) => usersPage(app, ctx, me.blocked, me)),
-  );
-
-  // Without a user id, the signed-in user's own moments, those under review included; with one, that
-  // user's approved moments (the user's own id reads all of them again).
-  app.route('moment/get_user', (ctx) =>
-    signedIn(app, ctx, (me) => {
-      const paging = pageOf(ctx);
-      if (!paging) return fail('Invalid page');
-      const asked = ctx.body.to_user_id;
-      const owner = asked === undefined || asked === '' ? me.id : Number(asked);
-      const list = momentsOf(app).filter((m) => m.userId === owner && (owner === me.id || m.status === 1));
-      const start = (paging.page - 1) * paging.size;
-      return ok(list.slice(start, start + paging.size).map((m) => momentJson(app, m, me)));
-    }),
   );
 
   app.route('user/profile_detail', (ctx) => signedIn(app, ctx, (me) => ok(reviewJson(app, me))));

@@ -6,6 +6,7 @@ import { findUser, flagUrl, HOST_BASE_ID, type DemoUser } from '../users.ts';
 import { signedIn } from './core.ts';
 import { GIFTS } from './gifts.ts';
 import { momentPage } from './moment.ts';
+import { ownMomentPage } from './ownProfile.ts';
 
 const absolute = (base: string, path: string) => (/^https?:/.test(path) ? path : `${base}${path}`);
 
@@ -138,9 +139,12 @@ export default function (app: ServiceApp): void {
     }),
   );
 
+  // Without a user id, or with one's own, one's own moments, those waiting for review included.
   app.route('moment/get_user', (ctx) =>
     signedIn(app, ctx, (me) => {
-      const user = findUser(app, ctx.body.to_user_id);
+      const asked = ctx.body.to_user_id;
+      if (asked === undefined || asked === '' || Number(asked) === me.id) return ownMomentPage(app, ctx, me);
+      const user = findUser(app, asked);
       return user ? momentPage(app, ctx, me, (m) => m.userId === user.id) : fail('User does not exist');
     }),
   );
