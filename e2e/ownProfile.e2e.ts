@@ -234,12 +234,12 @@ test('the own profile: a waiting moment shows "Reviewing", a like follows the se
   await moment(passed).waitFor();
   expect(requests('moment/get_user').map((e) => e.query)).toEqual([{ page: '1', size: '20' }]);
   await moment(waiting).getByText('Reviewing').waitFor();
-  expect(await moment(waiting).getByRole('button', { name: /^like/ }).count()).toBe(0);
+  expect(await moment(waiting).getByRole('button', { name: /like$/ }).count()).toBe(0);
   expect(await moment(passed).getByText('Reviewing').count()).toBe(0);
   await shoot(page, 'profile-top');
 
   await moment(passed).getByRole('button', { name: 'like' }).click();
-  await moment(passed).getByRole('button', { name: 'liked' }).waitFor();
+  await moment(passed).getByRole('button', { name: 'unlike' }).waitFor();
   expect(requests('moment/like').map((e) => e.body)).toEqual([{ moment_id: passed, type: 1 }]);
   await until(() => requests('moment/get_user').length === 2, 10000, 'the refresh of the liked moment');
   expect(requests('moment/get_user')[1].query).toEqual({
@@ -247,7 +247,7 @@ test('the own profile: a waiting moment shows "Reviewing", a like follows the se
     size: '20',
     to_user_id: String(DEMO_USER_ID),
   });
-  expect(await moment(passed).getByRole('button', { name: 'liked' }).textContent()).toBe('1');
+  await moment(passed).getByText('1', { exact: true }).waitFor();
 
   // A refresh that fails leaves the row with the like the server took, and the list as it was.
   const refresh = (url: URL) =>
@@ -257,10 +257,10 @@ test('the own profile: a waiting moment shows "Reviewing", a like follows the se
     refused += 1;
     return r.abort();
   });
-  await moment(passed).getByRole('button', { name: 'liked' }).click();
+  await moment(passed).getByRole('button', { name: 'unlike' }).click();
   await moment(passed).getByRole('button', { name: 'like' }).waitFor();
   await until(() => refused === 1, 10000, 'the refused refresh');
-  expect(await moment(passed).getByRole('button', { name: 'like' }).textContent()).toBe('0');
+  await moment(passed).getByText('0', { exact: true }).waitFor();
   expect(await moment(waiting).count()).toBe(1);
   expect(await profile.getByText('No Data').count()).toBe(0);
   await page.unroute(refresh);

@@ -2,28 +2,22 @@
 // fades, the user's card and counts, and the user's own moments as a timeline. A moment that passed
 // review can be liked; one that waits shows "Reviewing". Every own moment can be deleted. The floating
 // Edit button opens the profile editor.
-import { createElement, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { DioManager } from '../../common/DioManager.ts';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { BaseListPage, type BaseListPageState } from '../../widgets/base/BaseListPage.tsx';
-import { kPageSize } from '../../widgets/base/PagingController.ts';
 import { ViewportContext } from '../../widgets/base/viewport.ts';
 import { genderAgeWidget, idWidget, Picture, popWidget } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
-import type { MomentData, MomentRoot } from '../moment/model/MomentRoot.ts';
-import {
-  deleteMoment,
-  likeMoment,
-  momentConverter,
-  requestMomentPage,
-  type MomentListHost,
-} from '../moment/momentFeed.ts';
+import type { MomentData } from '../moment/model/MomentRoot.ts';
+import { deleteMoment, requestMomentPage, type MomentListHost } from '../moment/momentFeed.ts';
+import { likeOnTimeline } from './timelineLike.ts';
+import { MomentLikeControl, MomentTimelineRow } from './widget/MomentTimelineRow.tsx';
 import { ReviewingTag } from './ReviewingTag.tsx';
 
 const EditMyUserInfoPage = lazyView<object>(
@@ -62,18 +56,11 @@ function ScrollSpy({ onScroll }: { onScroll: (pixels: number) => void }) {
   return null;
 }
 
-function openVideo(url: string): void {
-  void import('../moment/VideoPlayPage.tsx').then(({ VideoPlayPage }) =>
-    GlobalFactory.goToPage(createElement(VideoPlayPage, { url, locked: false }), { name: 'VideoPlayPage' }),
-  );
-}
-
 export function MyUserInfoPage() {
   const s = useS();
   const route = useRoute();
   const list = useRef<BaseListPageState>(null);
   const [pixels, setPixels] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const host = useMemo<MomentListHost>(() => ({ page: 1, moments: [], listKey: list }), []);
   const user = GlobalFactory.userInfo;
   const fade = headerFade(pixels);
@@ -88,35 +75,6 @@ export function MyUserInfoPage() {
     host.page += 1;
     return requestMomentPage(host, OWN_MOMENTS);
   };
-  const changed = () => {
-    list.current?.setDataAndUp(host.moments.length);
-    redraw();
-  };
-
-  // Once the server took the like, the row shows it and then takes the moment as the page it lies on
-  // reports it. When that answer lacks it or fails, the row keeps the like; list and page number stay.
-  const like = (moment: MomentData) =>
-    void likeMoment(moment, () => {
-      changed();
-      const at = host.moments.indexOf(moment);
-      if (at < 0) return;
-      void DioManager.instance.get<MomentRoot>(
-        OWN_MOMENTS,
-        () => undefined,
-        (root) => {
-          const fresh = root.data.find((m) => m.id === moment.id);
-          const i = host.moments.indexOf(moment);
-          if (!fresh || i < 0) return;
-          host.moments[i] = fresh;
-          changed();
-        },
-        {
-          params: { page: Math.floor(at / kPageSize) + 1, size: kPageSize, to_user_id: user?.id ?? '' },
-          convert: momentConverter,
-        },
-      );
-    });
-
   const remove = async (moment: MomentData) => {
     const answer = await GlobalFactory.showCenterDialog(<GeneralTipsDialog message={s.deleteMomentTips} />);
     if (answer === 1) await deleteMoment(host, moment);
@@ -227,15 +185,34 @@ export function MyUserInfoPage() {
         itemBuilder={(i) => {
           const moment = host.moments[i];
           return moment ? (
-            <MomentTimelineRow
-              key={`${moment.id}-${moment.is_like}-${moment.like_count}`}
-              moment={moment}
-              first={i === 0}
-              last={i === host.moments.length - 1}
-              heroTag={`myMoment_${user?.id ?? ''}`}
-              onLike={() => like(moment)}
-              onDelete={() => void remove(moment)}
-            />
+            <div data-testid={`moment-${moment.id}`}>
+              <MomentTimelineRow
+                moment={moment}
+                index={i}
+                count={host.moments.length}
+                heroTag={`myMoment_${user?.id ?? ''}`}
+                trailing={
+                  <>
+                    {moment.status === 1 ? (
+                      <MomentLikeControl
+                        moment={moment}
+                        onLike={() => void likeOnTimeline(host, moment, user?.id ?? 0)}
+                      />
+                    ) : (
+                      <ReviewingTag height={24} />
+                    )}
+                    <button
+                      type="button"
+                      aria-label="delete"
+                      onClick={() => void remove(moment)}
+                      style={plain}
+                    >
+                      <Picture src="images/common/ic_delete.png" width={w(18)} height={w(18)} />
+                    </button>
+                  </>
+                }
+              />
+            </div>
           ) : null;
         }}
       />
@@ -281,136 +258,6 @@ export function MyUserInfoPage() {
   );
 }
 MyUserInfoPage.displayName = 'MyUserInfoPage';
-
-/** One own moment in the timeline: the rail with its dot, the time, the like or review mark, the media. */
-function MomentTimelineRow({
-  moment,
-  first,
-  last,
-  heroTag,
-  onLike,
-  onDelete,
-}: {
-  moment: MomentData;
-  first: boolean;
-  last: boolean;
-  heroTag: string;
-  onLike: () => void;
-  onDelete: () => void;
-}) {
-  const rail = (visible: boolean, grow: boolean) => (
-    <div
-      style={{
-        width: 1,
-        height: grow ? undefined : w(8),
-        flex: grow ? 1 : undefined,
-        background: visible ? '#FF005766' : 'transparent',
-      }}
-    />
-  );
-  const picture = (url: string, size: number) => (
-    <button
-      key={url}
-      type="button"
-      aria-label="picture"
-      style={plain}
-      onClick={() => void GlobalFactory.showImageBrowser(moment.images.indexOf(url), moment.images, heroTag)}
-    >
-      <WebImageWidget url={url} width={w(size)} height={w(size)} fit="cover" radius={w(5)} />
-    </button>
-  );
-  let media = null;
-  if (moment.video) {
-    media = (
-      <button
-        type="button"
-        aria-label="video"
-        style={{ ...plain, position: 'relative', width: w(280), height: w(280) }}
-        onClick={() => void openVideo(moment.video!)}
-      >
-        <WebImageWidget
-          url={`${moment.video}.jpg`}
-          width={w(280)}
-          height={w(280)}
-          fit="cover"
-          radius={w(5)}
-        />
-        <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
-          <Picture src="images/common/video_play.png" width={w(30)} height={w(30)} />
-        </span>
-      </button>
-    );
-  } else if (moment.images.length === 1) {
-    media = picture(moment.images[0], 280);
-  } else if (moment.images.length > 1) {
-    media = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(5) }}>
-        {moment.images.map((url) => picture(url, 109))}
-      </div>
-    );
-  }
-  return (
-    <div data-testid={`moment-${moment.id}`} style={{ display: 'flex', padding: `0 ${w(15)}px` }}>
-      <div style={{ width: w(25), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {rail(!first, false)}
-        <div
-          style={{
-            width: w(14),
-            height: w(14),
-            borderRadius: w(4),
-            background: '#FF005744',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={{ width: w(6), height: w(6), borderRadius: w(2), background: '#FF0057' }} />
-        </div>
-        {rail(!last, true)}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, paddingBottom: w(15) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: w(24) }}>
-          <div
-            style={{
-              padding: `${w(3)}px ${w(10)}px`,
-              borderRadius: w(12),
-              background: 'rgba(255,255,255,0.1)',
-            }}
-          >
-            <MyText text={moment.create_time_text} font={12} color="#D8D8D8" />
-          </div>
-          <span style={{ flex: 1 }} />
-          {moment.status === 1 ? (
-            <button
-              type="button"
-              aria-label={moment.is_like === 1 ? 'liked' : 'like'}
-              onClick={onLike}
-              style={{ ...plain, display: 'flex', alignItems: 'center', gap: w(4) }}
-            >
-              <Picture
-                src={`images/common/${moment.is_like === 1 ? 'ic_like' : 'ic_unlike'}.png`}
-                width={18}
-              />
-              <MyText text={String(moment.like_count)} font={13} color="#D8D8D8" family="number" />
-            </button>
-          ) : (
-            <ReviewingTag height={24} />
-          )}
-          <button type="button" aria-label="delete" onClick={onDelete} style={plain}>
-            <Picture src="images/common/ic_delete.png" width={w(18)} height={w(18)} />
-          </button>
-        </div>
-        {moment.content ? (
-          <MyText text={moment.content} font={14} fontHeight={1.4} style={{ marginTop: w(10) }} />
-        ) : null}
-        {media ? <div style={{ marginTop: w(10) }}>{media}</div> : null}
-        <div
-          style={{ height: 1, marginTop: w(15), background: last ? 'transparent' : 'rgba(255,255,255,0.08)' }}
-        />
-      </div>
-    </div>
-  );
-}
 
 const plain = {
   padding: 0,
