@@ -344,7 +344,6 @@ export const MANIFEST: Manifest = {
   // ---- the drawer, the own profile and its editor ----
   'images/test/info_photoWall.png': picture('banner', [375, 200], { args: { glyph: 'camera' } }),
   'images/common/ic_edit.png': icon('edit', 18, '#FFFFFF', { stroke: 2 }),
-  'images/common/ic_delete.png': icon('trash', 18, '#9E9AAE', { stroke: 1.8 }),
   'images/common/ic_review.png': icon('hourglass', 16, '#FFD22A', { stroke: 2 }),
   'images/mine/drawer_signIn.png': icon('calendar-check', 36, GOLD, { stroke: 2 }),
   'images/mine/drawer_home.png': icon('home', 20, '#FFFFFF', { stroke: 2 }),
