@@ -74,14 +74,14 @@ function seed(app: ServiceApp): DemoMoment[] {
       status: 1,
     });
   }
-  // One more of the demo user's own, the newest, still waiting for review (so in no feed).
-  out.unshift({
+  // One more of the demo user's own, the oldest, still waiting for review (so in no feed).
+  out.push({
     id: DEMO_WAITING_MOMENT_ID,
     userId: DEMO_USER_ID,
     content: 'Sunset walk by the river',
     images: ['/media/covers/c2.png'],
     video: '',
-    createdAt: now - 20 * 60_000,
+    createdAt: now - (DEMO_MOMENTS + 1) * 47 * 60_000,
     likes: new Set(),
     status: 0,
   });
