@@ -1,4 +1,4 @@
-// The own profile's paths: the three relationship lists (followed, fans, blocked), the page of one's
+// The own profile's paths: the fans and block lists (the followed are the home tab's), the page of one's
 // own moments (those still under review included) and the review of profile changes. Once the profile
 // is complete, a new nickname, signature or avatar waits for review: "user/profile_detail" shows it
 // beside the value in use until the control "profile/approve" takes it into use.
@@ -79,7 +79,6 @@ export default function (app: ServiceApp): void {
     }
   });
 
-  app.route('front/follow', (ctx) => signedIn(app, ctx, (me) => usersPage(app, ctx, me.follows, me)));
   app.route('userfollow/be_follow', (ctx) => signedIn(app, ctx, (me) => usersPage(app, ctx, me.fans, me)));
   app.route('userfollow/get_blacklist', (ctx) =>
     signedIn(app, ctx, (me) => usersPage(app, ctx, me.blocked, me)),

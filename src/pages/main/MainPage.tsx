@@ -103,7 +103,8 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
           background: '#100829',
         }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The tab pages stack among themselves, all under the drawer. */}
+        <div style={{ position: 'relative', zIndex: 0, flex: 1, minHeight: 0 }}>
           {TABS.map((Tab, i) =>
             made.includes(i) ? (
               <div key={i} style={{ position: 'absolute', inset: 0, display: i === page ? 'block' : 'none' }}>
