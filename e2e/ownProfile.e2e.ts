@@ -88,6 +88,12 @@ test('each control of the drawer opens its page over the open drawer', async () 
     await drawer(page).getByRole('button', { name: control, exact: true }).click();
     await settledOn(page, ['MainPage', name]);
     expect(await drawer(page).count()).toBe(1);
+    // Back once the page has loaded what it shows: its loading layer holds the back key until then.
+    await until(
+      async () => (await page.locator('div[aria-busy="true"]').count()) === 0,
+      15000,
+      `${name} loaded`,
+    );
     await page.goBack();
     await settledOn(page, ['MainPage']);
     expect(await drawer(page).count()).toBe(1);
