@@ -6,6 +6,7 @@ import { UpChatVoicePlayFinishEvent } from './EventBusEvents.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmConfigData } from './models/LmConfigData.ts';
 import { NxCommon } from './NxCommon.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 
 describe('NxCommon texts', () => {
   it.each([
@@ -172,7 +173,7 @@ describe('NxCommon.showReviewController', () => {
   afterEach(() => vi.useRealTimers());
 
   async function run(): Promise<string | null> {
-    const done = NxCommon.showReviewController();
+    const done = NxCommon.showReviewController(new AbortController().signal);
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     return store.getString('goToGooglePlay');
@@ -181,12 +182,37 @@ describe('NxCommon.showReviewController', () => {
   it('offers the sheet two seconds later and marks the day', async () => {
     GlobalFactory.configData = configWith('1');
     random(0.99);
-    const done = NxCommon.showReviewController();
+    const sheet = vi.spyOn(GlobalFactory, 'showSheetDialog').mockResolvedValue(undefined);
+    const done = NxCommon.showReviewController(new AbortController().signal);
     await vi.advanceTimersByTimeAsync(1999);
     expect(store.getString('goToGooglePlay')).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(store.getString('goToGooglePlay')).toBe('2024-05-10');
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the two seconds', 1999],
+    ['while the sheet loads', 2000],
+  ])('a summary closed %s gets no sheet and leaves the day unmarked', async (_name, closedAt) => {
+    GlobalFactory.configData = configWith('1');
+    random(0);
+    const sheet = vi.spyOn(GlobalFactory, 'showSheetDialog').mockResolvedValue(undefined);
+    let loaded = () => {};
+    vi.spyOn(RouteRegistry, 'component').mockImplementation(
+      () => new Promise((resolve) => (loaded = () => resolve(() => null))),
+    );
+    const summary = new AbortController();
+    const done = NxCommon.showReviewController(summary.signal);
+    await vi.advanceTimersByTimeAsync(closedAt);
+    summary.abort();
+    loaded();
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(store.getString('goToGooglePlay')).toBeNull();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { GlobalFactory } from './GlobalFactory.ts';
 import { IntExt } from './IntExt.ts';
 import { redactUrl } from './redact.ts';
 import { RouteRegistry } from './RouteRegistry.ts';
+import { sleep } from './sleep.ts';
 
 /** Store entry: the local date ("yyyy-MM-dd") on which the rating prompt was last shown. */
 const RATING_DATE_KEY = 'goToGooglePlay';
@@ -147,9 +148,10 @@ export class NxCommon {
 
   /**
    * The app-rating sheet (Android): at most once a calendar day, with the configured probability
-   * `call_eject`, two seconds after a call summary opens.
+   * `call_eject`, two seconds after a call summary opens. The summary passes its own life as `shown`:
+   * once it has closed, nothing is offered and the day stays unmarked.
    */
-  static async showReviewController(): Promise<void> {
+  static async showReviewController(shown: AbortSignal): Promise<void> {
     if (!isAndroid() || !GlobalFactory.hasConfigData) return;
     const store = KeyValue.get();
     const today = localDateText(new Date());
@@ -158,14 +160,15 @@ export class NxCommon {
     if (NxCommon.isEmpty(eject)) return;
     const p = parseDecimal(eject);
     if (p === null || !(secureRandom() <= p)) return;
-    await new Promise((resolve) => setTimeout(resolve, RATING_DELAY_MS));
+    try {
+      await sleep(RATING_DELAY_MS, shown);
+    } catch {
+      return;
+    }
+    // The sheet belongs to the home area and loads only when due.
+    const RatingReviewDialog = await RouteRegistry.component('RatingReviewDialog');
+    if (shown.aborted) return;
     await store.setString(RATING_DATE_KEY, today);
-    await openRatingSheet();
+    void GlobalFactory.showSheetDialog(createElement(RatingReviewDialog));
   }
-}
-
-// The rating sheet belongs to the home area and loads only when due.
-async function openRatingSheet(): Promise<void> {
-  const RatingReviewDialog = await RouteRegistry.component('RatingReviewDialog');
-  void GlobalFactory.showSheetDialog(createElement(RatingReviewDialog));
 }

@@ -3,6 +3,7 @@
 // bandwidth. The file only ever receives the resource's own bytes: a reply is written only when it is
 // the asked range (206) or the whole resource (200).
 import { Files } from '../../platform/files.ts';
+import { sleep } from '../sleep.ts';
 import { ChunkReader } from './ChunkReader.ts';
 import type { FileDownModel } from './FileDownModel.ts';
 
@@ -36,22 +37,6 @@ export interface DownFileToolsOptions {
 }
 
 class Stopped extends Error {}
-
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  if (ms <= 0) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const t = setTimeout(done, ms);
-    function done() {
-      signal.removeEventListener('abort', abort);
-      resolve();
-    }
-    function abort() {
-      clearTimeout(t);
-      reject(new Stopped());
-    }
-    signal.addEventListener('abort', abort, { once: true });
-  });
-}
 
 /** A fetch that gives up when no reply has come within `ms`, or when `signal` aborts. */
 async function fetchWithin(

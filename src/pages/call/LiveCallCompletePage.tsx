@@ -69,7 +69,9 @@ export function LiveCallCompletePage({ userInfo, orderNo, robotSeconds }: LiveCa
         if (msg !== null) GlobalFactory.showToast(msg);
       },
     });
-    void NxCommon.showReviewController();
+    // The rating sheet is offered over this summary only: closing it first cancels the offer.
+    const shown = new AbortController();
+    void NxCommon.showReviewController(shown.signal);
     GlobalFactory.showLoadingDialog();
     loader.load();
     void DioManager.instance.post<BriefUserInfoData>(
@@ -95,6 +97,7 @@ export function LiveCallCompletePage({ userInfo, orderNo, robotSeconds }: LiveCa
     );
     return () => {
       alive.current = false;
+      shown.abort();
       loader.stop();
       balance.cancel();
     };
