@@ -1,44 +1,17 @@
 // One category of the points records, paged 20 at a time: 1 the points received, 0 the points spent.
-import { useMemo, useRef } from 'react';
-import { BaseListPage, type BaseListPageState } from '../../../widgets/base/BaseListPage.tsx';
-import { PagingController, type PageRequest } from '../../../widgets/base/PagingController.ts';
-import { DioManager } from '../../../common/DioManager.ts';
+import { useMemo } from 'react';
 import { pointWidget } from '../../../widgets/GlobalFactoryViews.tsx';
-import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';
 import { PointRecordsRoot, type PointRecord } from '../model/pointRecords.ts';
+import { postRecords, RecordsList } from '../widget/RecordsFrame.tsx';
 
-function recordsOf(cate: number): PageRequest<PointRecord> {
-  return (page, size, onFail, onSuccess) =>
-    DioManager.instance.post(
-      'integral/log',
-      onFail,
-      dropUnreadable('integral/log', PointRecordsRoot.fromJson, (root) => onSuccess(root.data.list)),
-      { params: { page, size, cate } },
-    );
-}
+const recordsOf = (cate: number) =>
+  postRecords('integral/log', (env) => PointRecordsRoot.fromJson(env).data.list, { cate });
 
 export function PointDetailBody({ cate }: { cate: number }) {
-  const list = useRef<BaseListPageState>(null);
-  const paging = useMemo(
-    () => new PagingController<PointRecord>(() => list.current, recordsOf(cate)),
-    [cate],
-  );
-  return (
-    <BaseListPage
-      ref={list}
-      insets={{ top: w(5) }}
-      footerColor="#AAAAAA"
-      onFirstLoad={paging.onFirstLoad}
-      onRefresh={paging.onRefresh}
-      onLoadMore={paging.onLoadMore}
-      itemBuilder={(i) => {
-        const record = paging.items[i];
-        return record ? <PointRecordRow record={record} /> : null;
-      }}
-    />
-  );
+  const request = useMemo(() => recordsOf(cate), [cate]);
+  return <RecordsList request={request} row={(record) => <PointRecordRow record={record} />} />;
 }
 
 function PointRecordRow({ record }: { record: PointRecord }) {

@@ -1,46 +1,27 @@
 // One list of the wallet records, paged 20 at a time: type 0 the top-ups, any other the movements.
-import { useMemo, useRef } from 'react';
-import { DioManager } from '../../../common/DioManager.ts';
-import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
+import { useMemo } from 'react';
 import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
-import { BaseListPage, type BaseListPageState } from '../../../widgets/base/BaseListPage.tsx';
-import { PagingController, type PageRequest } from '../../../widgets/base/PagingController.ts';
 import { diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../../widgets/MyText.tsx';
 import { WebImageWidget } from '../../../widgets/WebImageWidget.tsx';
 import { ConsumeRoot, type ConsumeData } from '../model/consume.ts';
 import { PaymentRecordsRoot, type PaymentRecordsData } from '../model/paymentRecord.ts';
+import { postRecords, RecordsList } from '../widget/RecordsFrame.tsx';
 
 type WalletRecord = PaymentRecordsData | ConsumeData;
 
-function recordsOf(type: number): PageRequest<WalletRecord> {
-  const path = type === 0 ? 'paymentv2/log' : 'userbusiness/amount_log';
-  const read = (env: unknown): WalletRecord[] =>
-    type === 0 ? PaymentRecordsRoot.fromJson(env).data : ConsumeRoot.fromJson(env).data;
-  return (page, size, onFail, onSuccess) =>
-    DioManager.instance.post(path, onFail, dropUnreadable(path, read, onSuccess), { params: { page, size } });
-}
+const recordsOf = (type: number) =>
+  type === 0
+    ? postRecords<WalletRecord>('paymentv2/log', (env) => PaymentRecordsRoot.fromJson(env).data)
+    : postRecords<WalletRecord>('userbusiness/amount_log', (env) => ConsumeRoot.fromJson(env).data);
 
 export function LmWalletDetailBody({ type }: { type: number }) {
-  const list = useRef<BaseListPageState>(null);
-  const paging = useMemo(
-    () => new PagingController<WalletRecord>(() => list.current, recordsOf(type)),
-    [type],
-  );
+  const request = useMemo(() => recordsOf(type), [type]);
   return (
-    <BaseListPage
-      ref={list}
-      insets={{ top: w(5) }}
-      footerColor="#AAAAAA"
-      onFirstLoad={paging.onFirstLoad}
-      onRefresh={paging.onRefresh}
-      onLoadMore={paging.onLoadMore}
-      itemBuilder={(i) => {
-        const record = paging.items[i];
-        if (!record) return null;
-        return 'pay_amount' in record ? <TopupRow record={record} /> : <MoveRow record={record} />;
-      }}
+    <RecordsList
+      request={request}
+      row={(record) => ('pay_amount' in record ? <TopupRow record={record} /> : <MoveRow record={record} />)}
     />
   );
 }
