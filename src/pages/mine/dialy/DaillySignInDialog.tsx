@@ -6,7 +6,6 @@ import { DioManager } from '../../../common/DioManager.ts';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
 import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
 import { useFirstLoad } from '../../../widgets/base/pageParts.ts';
-import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { useRoute } from '../../../common/navigator/RouteContext.tsx';
 import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
@@ -37,10 +36,10 @@ export function DailySignInDialog() {
     DioManager.instance.get(
       'usersign/get_info',
       noop,
-      dropUnreadable('usersign/get_info', DailySignRoot.fromJson, (root) => {
+      (root: DailySignRoot) => {
         if (live.current) setData(root.data);
-      }),
-      { isShowLoad: true },
+      },
+      { convert: DailySignRoot.fromJson, isShowLoad: true },
     );
   useFirstLoad(initData);
 
@@ -48,11 +47,11 @@ export function DailySignInDialog() {
     DioManager.instance.post(
       'usersign/sign',
       (msg) => GlobalFactory.showToast(msg),
-      dropUnreadable('usersign/sign', DailySignResultRoot.fromJson, (root) => {
+      (root: DailySignResultRoot) => {
         void initData();
         void GlobalFactory.showCenterDialog(<DailySignInResultDialog data={root.data} />);
-      }),
-      { isShowLoad: true },
+      },
+      { convert: DailySignResultRoot.fromJson, isShowLoad: true },
     );
 
   const signedToday = data?.today_sign === 1;
