@@ -23,6 +23,7 @@ import { appNavigator } from './globalNavigation.tsx';
 import { LmSocket } from './LmSocket.ts';
 import { Route } from './navigator/Navigator.ts';
 import { resetKit, startKit, type Kit } from './requestTestKit.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import { FloatOverLay } from '../overlay/FloatOverLay.tsx';
 import { FakeImEngine } from '../platform/FakeImEngine.ts';
 import { Files, MemoryFiles } from '../platform/files.ts';
@@ -315,6 +316,29 @@ describe('RCIMTools over the local service', () => {
       content: '{"list":[]}',
       role: 1,
     });
+  });
+
+  it("fetches the chat's code once, a moment after the first login that connects", async () => {
+    const load = vi.spyOn(RouteRegistry, 'component').mockResolvedValue(() => null);
+    kit.signIn();
+    await RCIMTools.init();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const loadsAfter = async (login: () => Promise<boolean>) => {
+        await login();
+        vi.advanceTimersByTime(1000);
+        return load.mock.calls.filter(([name]) => name === 'MsgConversationPage').length;
+      };
+      kit.service.app.scripts.push({ path: '/local/im/connect', body: { code: 30001 } });
+      expect([
+        await loadsAfter(() => RCIMTools.login('im-kept')),
+        await loadsAfter(() => RCIMTools.login(GlobalFactory.userInfo!.im_token!)),
+        await loadsAfter(() => RCIMTools.reLogin()),
+      ]).toEqual([0, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+      load.mockRestore();
+    }
   });
 
   it('a failed login reports false and keeps the token for a later re-login', async () => {

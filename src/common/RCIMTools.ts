@@ -46,6 +46,8 @@ const SYNC_GAP_MS = 300;
 /** A sync that reports nothing in this time is given up, so the queue goes on. */
 const SYNC_GIVE_UP_MS = 5000;
 const PRIVATE = ImConversationType.private;
+/** The longest the chat's code waits for an idle moment before it is fetched anyway. */
+const WARM_WAIT_MS = 1000;
 
 /** Top routes under which a new message shows no banner: the conversation is already open. */
 const CHAT_PAGES = ['MsgConversationPage', 'ServiceConversationPage'];
@@ -80,6 +82,7 @@ export class RCIMTools {
   } | null = null;
   private static nextSync: ReturnType<typeof setTimeout> | null = null;
   private static creating: Promise<void> | null = null;
+  private static chatWarmed = false;
 
   /** Creates the engine with the app key, and installs its listeners; once per run. */
   static init(): Promise<void> {
@@ -111,7 +114,20 @@ export class RCIMTools {
     if (!token) return false;
     const code = await engine.connect(token, CONNECT_TIMEOUT_SECONDS);
     GlobalFactory.Dlog(`IM connect result ${code}`);
+    if (code === ImCode.ok) this._warmChat();
     return code === ImCode.ok;
+  }
+
+  /**
+   * Once messages can flow, the chat's code is fetched while the page is idle, so the first chat
+   * opens without waiting for it. Once per run; a failed fetch is left to the chat's own opening.
+   */
+  private static _warmChat(): void {
+    if (this.chatWarmed) return;
+    this.chatWarmed = true;
+    const warm = () => void RouteRegistry.component(CHAT_PAGES[0]).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: WARM_WAIT_MS });
+    else setTimeout(warm, WARM_WAIT_MS);
   }
 
   static async reLogin(): Promise<boolean> {
@@ -418,6 +434,7 @@ export class RCIMTools {
   static _reset(): void {
     this.engine = null;
     this.creating = null;
+    this.chatWarmed = false;
     this.imToken = '';
     this.syncQueue.clear();
     this.syncBusy = false;

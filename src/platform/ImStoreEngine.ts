@@ -21,7 +21,10 @@ export abstract class ImStoreEngine {
 
   /** The connected user's store. */
   protected useStoreOf(userId: string): void {
-    if (this.store?.owner !== userId) this.store = this.storeFor(userId);
+    if (this.store?.owner === userId) return;
+    this.store = this.storeFor(userId);
+    // Opened now, so a chat's first page does not wait for the database to open (or be made).
+    this.store.warm();
   }
 
   async deleteLocalMessage(message: ImMessage): Promise<number> {
@@ -55,18 +58,22 @@ export abstract class ImStoreEngine {
     return mergeConversations(remote, latest, await store.hiddenKeys(), startTime, count);
   }
 
-  /** A page of the service's history, with the device's messages when the policy reads both. */
-  protected async pageWithStore(
-    remote: ImMessage[],
+  /**
+   * The device's side of a history page, read at once so it runs while the service answers; the
+   * returned merge makes the page from the service's part.
+   */
+  protected storeSideOfPage(
     targetId: string,
     sentTime: number,
     count: number,
     policy: ImHistoryPolicy,
-  ): Promise<ImMessage[]> {
+  ): (remote: ImMessage[]) => Promise<ImMessage[]> {
     const store = this.store;
-    const local = policy === 'localRemote' && store ? await store.before(targetId, sentTime, count) : [];
-    const hidden = store ? await store.hiddenKeys() : new Set<string>();
-    return mergePage(remote, local, hidden, count);
+    const local = policy === 'localRemote' && store ? store.before(targetId, sentTime, count) : null;
+    const hidden = store ? store.hiddenKeys() : null;
+    // A read that fails is reported where the merge awaits it; none is left unhandled meanwhile.
+    for (const read of [local, hidden]) read?.catch(() => undefined);
+    return async (remote) => mergePage(remote, (await local) ?? [], (await hidden) ?? new Set(), count);
   }
 
   protected async clearStore(targetId: string, timestamp: number, policy: ImHistoryPolicy): Promise<void> {

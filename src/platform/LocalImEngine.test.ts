@@ -14,6 +14,8 @@ import { Files, MemoryFiles } from './files.ts';
 import type { ImConversation, ImListeners, ImMessage } from './im.ts';
 import { Im } from './imPort.ts';
 import { LocalImEngine } from './LocalImEngine.ts';
+import type { StoreMaker } from './ImStoreEngine.ts';
+import { LocalMessageStore } from './LocalMessageStore.ts';
 
 let kit: Kit;
 beforeAll(async () => {
@@ -65,9 +67,9 @@ function recorder() {
 }
 
 /** Another engine, connected as `userId`. */
-async function engineOf(userId: number) {
+async function engineOf(userId: number, fetcher?: typeof fetch, storeFor?: StoreMaker) {
   createSession(kit.service.app, userId);
-  const engine = new LocalImEngine(kit.service.url);
+  const engine = new LocalImEngine(kit.service.url, fetcher, storeFor);
   engines.push(engine);
   const r = recorder();
   await engine.create(
@@ -146,6 +148,35 @@ describe('LocalImEngine', () => {
       45,
     ]);
     expect(all.every((m, i) => i === 0 || m.sentTime < all[i - 1].sentTime)).toBe(true);
+  });
+
+  it("reads the device's store while the service answers: opened at connect, asked with each page", async () => {
+    imSeedHistory(kit.service.app, HOST_BASE_ID, String(DEMO_USER_ID), 3);
+    const events: string[] = [];
+    class Watched extends LocalMessageStore {
+      override warm() {
+        events.push('store opened');
+        super.warm();
+      }
+      override hiddenKeys() {
+        events.push('hidden ids asked');
+        return super.hiddenKeys();
+      }
+    }
+    const fetcher: typeof fetch = async (url, init) => {
+      const res = await fetch(url, init);
+      if (String(url).endsWith('/local/im/messages')) events.push('service answered');
+      return res;
+    };
+    const b = await engineOf(HOST_BASE_ID, fetcher, (id) => new Watched(id, new IDBFactory()));
+    const load = () => b.engine.loadMessages(1, String(DEMO_USER_ID), '', 0, 'before', 20, 'remote');
+    await load();
+    expect(await b.engine.deleteLocalMessage(b.got.pages[0][0])).toBe(0);
+    await load();
+    expect([events, b.got.pages.map((p) => p.length)]).toEqual([
+      ['store opened', ...Array(2).fill(['hidden ids asked', 'service answered']).flat()],
+      [3, 2],
+    ]);
   });
 
   it('a recall reaches the receiver as a notice naming the message', async () => {

@@ -198,10 +198,10 @@ export class LocalImEngine extends ImStoreEngine implements ImEngine {
     count: number,
     policy: ImHistoryPolicy,
   ): Promise<number> {
+    const withStore = this.storeSideOfPage(targetId, sentTime, count, policy);
     const { code, body } = await this._call('messages', { targetId, sentTime, count });
     if (code !== ImCode.ok) return code;
-    const remote = listOf(body.messages, wireMessage) ?? [];
-    const page = await this.pageWithStore(remote, targetId, sentTime, count, policy);
+    const page = await withStore(listOf(body.messages, wireMessage) ?? []);
     this.listeners?.onMessagesLoaded(code, type, targetId, channelId, sentTime, order, page);
     return code;
   }

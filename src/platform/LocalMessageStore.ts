@@ -96,6 +96,11 @@ export class LocalMessageStore {
     return (this.db ??= idb ? openSound(idb) : Promise.resolve(null));
   }
 
+  /** Opens the database ahead of the first read. */
+  warm(): void {
+    void this.open();
+  }
+
   /** Stores a message made on the device; the stored copy carries its new device id. */
   async insert(message: ImMessage): Promise<ImMessage> {
     const { messageId: _drop, ...rest } = message;

@@ -249,6 +249,7 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
     count: number,
     policy: ImHistoryPolicy,
   ): Promise<number> {
+    const withStore = this.storeSideOfPage(targetId, sentTime, count, policy);
     return this._run(
       (sdk) =>
         sdk.getRemoteHistoryMessages(
@@ -260,7 +261,7 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
         const remote = (data?.list ?? [])
           .map(fromSdkMessage)
           .filter((m) => sentTime <= 0 || m.sentTime < sentTime);
-        const page = await this.pageWithStore(remote, targetId, sentTime, count, policy);
+        const page = await withStore(remote);
         this.listeners?.onMessagesLoaded(code, type, targetId, channelId, sentTime, order, page);
       },
     );
