@@ -36,6 +36,7 @@ import {
   type ImMessage,
 } from '../platform/im.ts';
 import { Im } from '../platform/imPort.ts';
+import { whenIdle } from '../platform/idle.ts';
 import { ImContentType, ImConversationId, ImMessageBody } from '../pages/msg/model/ImMessageBody.ts';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
@@ -82,7 +83,8 @@ export class RCIMTools {
   } | null = null;
   private static nextSync: ReturnType<typeof setTimeout> | null = null;
   private static creating: Promise<void> | null = null;
-  private static chatWarmed = false;
+  /** Calls off the chat's code fetch while it waits; set once that fetch is asked for. */
+  private static chatWarming: (() => void) | null = null;
 
   /** Creates the engine with the app key, and installs its listeners; once per run. */
   static init(): Promise<void> {
@@ -123,11 +125,11 @@ export class RCIMTools {
    * opens without waiting for it. Once per run; a failed fetch is left to the chat's own opening.
    */
   private static _warmChat(): void {
-    if (this.chatWarmed) return;
-    this.chatWarmed = true;
-    const warm = () => void RouteRegistry.component(CHAT_PAGES[0]).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: WARM_WAIT_MS });
-    else setTimeout(warm, WARM_WAIT_MS);
+    if (this.chatWarming) return;
+    this.chatWarming = whenIdle(
+      () => void RouteRegistry.component(CHAT_PAGES[0]).catch(() => undefined),
+      WARM_WAIT_MS,
+    );
   }
 
   static async reLogin(): Promise<boolean> {
@@ -434,7 +436,8 @@ export class RCIMTools {
   static _reset(): void {
     this.engine = null;
     this.creating = null;
-    this.chatWarmed = false;
+    this.chatWarming?.();
+    this.chatWarming = null;
     this.imToken = '';
     this.syncQueue.clear();
     this.syncBusy = false;

@@ -2,7 +2,7 @@
 // service lists and delivers them, and the input bar. Sends go through the API; a sent message shows
 // when the IM service delivers it back. The list is anchored at the newest message and builds only the
 // cells near the view, so a long chat opens at once.
-import { createElement, useEffect, useReducer, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { DioManager } from '../../common/DioManager.ts';
 import { FetchMessagesEvent, InsertMsgEvent, SendMsgSuccessEvent } from '../../common/EventBusEvents.ts';
@@ -71,7 +71,9 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
   const partnerName = st.otherUserInfo?.nickname ?? nickname ?? '';
   const partnerAvatar = st.otherUserInfo?.avatar ?? avatar ?? '';
 
-  useEffect(() => {
+  // Set up as the page is first laid out, not after its first paint: the newest page of the history
+  // is asked for at once, beside the partner's profile.
+  useLayoutEffect(() => {
     st.alive = true;
     // The failure mark is fetched ahead: a text fails most often when the network is gone.
     const failMark = new Image();
@@ -166,22 +168,29 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
     );
   };
 
+  // The cells' handlers keep their identity, so a cell is drawn again only when its own message changes.
   // A failed text goes again from its failure mark; its failed copy leaves the list.
-  const onResend = (m: ImMessage) => {
-    st.messages = st.messages.filter((x) => x !== m);
-    st.isSending = true;
-    rebuild();
-    void RCIMTools.resendTextMessage(m, partnerAvatar, partnerName);
-  };
+  const onResend = useCallback(
+    (m: ImMessage) => {
+      st.messages = st.messages.filter((x) => x !== m);
+      st.isSending = true;
+      rebuild();
+      void RCIMTools.resendTextMessage(m, partnerAvatar, partnerName);
+    },
+    [st, partnerAvatar, partnerName],
+  );
 
-  const onContentTap = (url: string, type: number, extra: string) => {
-    if (type === ImContentType.image) {
-      const urls = pictureUrls(st.messages).reverse();
-      void GlobalFactory.showImageBrowser(Math.max(0, urls.indexOf(url)), urls, 'IM');
-    } else if (type === ImContentType.gift) {
-      GlobalFactory.showGiftPlayingDialog(url, `x${extra}`);
-    }
-  };
+  const onContentTap = useCallback(
+    (url: string, type: number, extra: string) => {
+      if (type === ImContentType.image) {
+        const urls = pictureUrls(st.messages).reverse();
+        void GlobalFactory.showImageBrowser(Math.max(0, urls.indexOf(url)), urls, 'IM');
+      } else if (type === ImContentType.gift) {
+        GlobalFactory.showGiftPlayingDialog(url, `x${extra}`);
+      }
+    },
+    [st],
+  );
 
   const openProfile = () => {
     NxCommon.stopChatVoice();

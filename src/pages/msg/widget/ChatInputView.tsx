@@ -17,6 +17,7 @@ import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../../common/LmCache.ts';
 import { LmChannel } from '../../../common/LmChannel.ts';
 import { bundledAssetUrl } from '../../../platform/runtime.ts';
+import { whenIdle } from '../../../platform/idle.ts';
 import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { emojiText, insertEmoji } from '../chatTexts.ts';
@@ -25,6 +26,8 @@ export const INPUT_LIMIT = 500;
 const PANEL_HEIGHT = 240;
 const PANEL_MS = 250;
 const ACCENT = '#FF0057';
+/** The longest the emoji list waits for a quiet moment before it is read. */
+const EMOJI_READ_WAIT_MS = 2000;
 
 export interface ChatSend {
   type: 'text' | 'image';
@@ -82,8 +85,8 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
   const [panelHeight, setPanelHeight] = useState(0);
   const pendingCaret = useRef<number | null>(null);
 
-  // The list itself is read ahead, so the first opening shows the grid at once.
-  useEffect(() => void loadEmojiList(), []);
+  // The list itself is read ahead once the chat is quiet, so the first opening shows the grid at once.
+  useEffect(() => whenIdle(() => void loadEmojiList(), EMOJI_READ_WAIT_MS), []);
 
   useEffect(() => {
     let alive = true;

@@ -23,6 +23,8 @@ import { MyText } from '../../../widgets/MyText.tsx';
 /** How far beyond the view cells are built, in layout units. */
 const OVERSCAN = 600;
 const DEFAULT_CELL = 80;
+/** The view's height before it has been measured. */
+const DEFAULT_VIEW = 812;
 /** Reaching this close to the top end asks for older messages. */
 const LOAD_DISTANCE = 120;
 
@@ -65,6 +67,50 @@ export function OlderFooter({ noMore, fetching }: { noMore: boolean; fetching: b
 /** The distance scrolled away from the newest message. */
 const offsetOf = (el: HTMLElement) => Math.max(0, -el.scrollTop);
 
+/** The built cells, `from` (oldest) to `to` (newest), and the spacers standing for the rest. */
+export interface Band {
+  from: number;
+  to: number;
+  /** The height of the newer cells not built, and of the older ones. */
+  below: number;
+  above: number;
+}
+
+/**
+ * The cells in or near the view, counted from the newest at offset 0; unmeasured cells count as the
+ * average of the measured ones. Until a cell has been measured the band holds only the view: the
+ * cells beyond it come a frame later, once their neighbours' heights are known.
+ */
+export function bandOf(
+  count: number,
+  keyOf: (index: number) => string,
+  heights: ReadonlyMap<string, number>,
+  view: { offset: number; height: number },
+): Band {
+  let sum = 0;
+  for (const h of heights.values()) sum += h;
+  const estimate = heights.size ? sum / heights.size : DEFAULT_CELL;
+  const overscan = heights.size ? OVERSCAN : 0;
+  const lo = view.offset - overscan;
+  const hi = view.offset + (view.height || DEFAULT_VIEW) + overscan;
+  const band: Band = { from: count, to: -1, below: 0, above: 0 };
+  let y = 0;
+  for (let i = count - 1; i >= 0; i--) {
+    const h = heights.get(keyOf(i)) ?? estimate;
+    if (y + h < lo) band.below += h;
+    else if (y > hi) band.above += h;
+    else {
+      band.from = i;
+      band.to = Math.max(band.to, i);
+    }
+    y += h;
+  }
+  return band;
+}
+
+const sameBand = (a: Band, b: Band) =>
+  a.from === b.from && a.to === b.to && a.below === b.below && a.above === b.above;
+
 export function ChatMessageList({
   count,
   keyOf,
@@ -82,6 +128,23 @@ export function ChatMessageList({
   const reachTop = useRef(onReachTop);
   reachTop.current = onReachTop;
 
+  // The band last drawn; a measurement redraws the list only when it moves the band.
+  const drawn = useRef<Band | null>(null);
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
+  const countNow = useRef(count);
+  countNow.current = count;
+
+  const check = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const offset = offsetOf(el);
+    const height = el.clientHeight;
+    const moved = Math.abs(offset - view.current.offset) > OVERSCAN / 3 || height !== view.current.height;
+    view.current = moved ? { offset, height } : view.current;
+    if (moved) redraw();
+    if (offset + height >= el.scrollHeight - LOAD_DISTANCE) reachTop.current();
+  }, []);
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
     return new ResizeObserver((entries) => {
@@ -95,9 +158,13 @@ export function ChatMessageList({
           changed = true;
         }
       }
-      if (changed) redraw();
+      if (!changed) return;
+      const band = bandOf(countNow.current, keyOfNow.current, heights.current, view.current);
+      if (!drawn.current || !sameBand(band, drawn.current)) redraw();
+      // The same cells: only the top end may have come into reach.
+      else check();
     });
-  }, []);
+  }, [check]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   const stopGlide = () => {
@@ -128,52 +195,28 @@ export function ChatMessageList({
     [],
   );
 
-  // The cells' band, newest first from the bottom; unmeasured cells count as the average.
-  let sum = 0;
-  let measured = 0;
-  for (const h of heights.current.values()) {
-    sum += h;
-    measured++;
-  }
-  const estimate = measured ? sum / measured : DEFAULT_CELL;
-  const lo = view.current.offset - OVERSCAN;
-  const hi = view.current.offset + (view.current.height || 812) + OVERSCAN;
-  let y = 0;
-  let below = 0;
-  let above = 0;
+  // The cells' band, newest first from the bottom.
+  const band = bandOf(count, keyOf, heights.current, view.current);
+  drawn.current = band;
   const cells: ReactNode[] = [];
-  for (let i = count - 1; i >= 0; i--) {
+  for (let i = band.to; i >= band.from; i--) {
     const key = keyOf(i);
-    const h = heights.current.get(key) ?? estimate;
-    if (y + h < lo) below += h;
-    else if (y > hi) above += h;
-    else
-      cells.push(
-        <div
-          key={key}
-          data-key={key}
-          ref={(el) => {
-            if (!el || !observer) return;
-            observer.observe(el);
-            return () => observer.unobserve(el);
-          }}
-        >
-          {itemBuilder(i)}
-        </div>,
-      );
-    y += h;
+    cells.push(
+      <div
+        key={key}
+        data-key={key}
+        ref={(el) => {
+          if (!el || !observer) return;
+          observer.observe(el);
+          return () => observer.unobserve(el);
+        }}
+      >
+        {itemBuilder(i)}
+      </div>,
+    );
   }
+  const { below, above } = band;
 
-  const check = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const offset = offsetOf(el);
-    const height = el.clientHeight;
-    const moved = Math.abs(offset - view.current.offset) > OVERSCAN / 3 || height !== view.current.height;
-    view.current = moved ? { offset, height } : view.current;
-    if (moved) redraw();
-    if (offset + height >= el.scrollHeight - LOAD_DISTANCE) reachTop.current();
-  }, []);
   useLayoutEffect(check);
 
   return (

@@ -2,7 +2,7 @@
 // type asks for (picture, video thumbnail, gift card, or a bubble of text, voice or call record). Every
 // address of a body goes through the media-host check: one that fails draws the placeholder and is
 // never fetched.
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
 import { Picture, avatarWidget, diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { UpChatVoicePlayFinishEvent, UpPlayChatVoiceEvent } from '../../../common/EventBusEvents.ts';
@@ -76,7 +76,10 @@ function openVideo(url: string) {
   );
 }
 
-export function MsgCell(props: MsgCellProps) {
+/** A cell is drawn again only when one of its props changes. */
+export const MsgCell = memo(MessageCell);
+
+function MessageCell(props: MsgCellProps) {
   const { message, own, showAvatar, showTime, avatar, targetId } = props;
   const body = ImMessageBody.fromText(message.text);
   const side = (
