@@ -318,6 +318,43 @@ describe('RCIMTools over the local service', () => {
     });
   });
 
+  describe('the newest page asked for ahead of its chat', () => {
+    const peer = String(HOST_BASE_ID + 2);
+    const text = (content: string) => body(1, { content });
+    const asks = () => kit.service.app.log.filter((e) => e.path === '/local/im/messages').length;
+    const pages = () => events.filter((e) => e.startsWith('page:'));
+
+    it("is the chat's first page, with what came meanwhile as its newest: asked for and shown once", async () => {
+      await connected();
+      imDeliver(kit.service.app, DEMO_USER_ID, text('old'), peer);
+      await vi.waitFor(() => expect(events).toContain(`insert:${text('old')}`));
+      RCIMTools.askNewestAhead(peer);
+      RCIMTools.askNewestAhead(peer);
+      await vi.waitFor(() => expect(asks()).toBe(1));
+      imDeliver(kit.service.app, DEMO_USER_ID, text('new'), peer);
+      await vi.waitFor(() => expect(events).toContain(`insert:${text('new')}`));
+      expect(await RCIMTools.fetchMessages(peer)).toBe(true);
+      await vi.waitFor(() => expect(pages()).toEqual([`page:${peer}:${text('new')}|${text('old')}`]));
+      // Taken once: the next first page is asked for again.
+      await RCIMTools.fetchMessages(peer);
+      await vi.waitFor(() => expect(pages()).toHaveLength(2));
+      expect(asks()).toBe(2);
+    });
+
+    it('is dropped when no chat takes it in time', async () => {
+      await connected();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        RCIMTools.askNewestAhead(peer);
+        vi.advanceTimersByTime(10_000);
+      } finally {
+        vi.useRealTimers();
+      }
+      await RCIMTools.fetchMessages(peer);
+      await vi.waitFor(() => expect(asks()).toBe(2));
+    });
+  });
+
   it("fetches the chat's code once, a moment after the first login that connects", async () => {
     const load = vi.spyOn(RouteRegistry, 'component').mockResolvedValue(() => null);
     kit.signIn();

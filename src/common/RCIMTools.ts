@@ -55,6 +55,22 @@ const CHAT_PAGES = ['MsgConversationPage', 'ServiceConversationPage'];
 /** While any of these is on the stack, no banner interrupts the call. */
 const CALL_PAGES = ['VideoChatCallPage', 'VideoChatReceivePage', 'VideoCallLivePage'];
 
+/** How long a newest page asked for ahead waits for its chat. */
+const AHEAD_HOLD_MS = 10_000;
+
+/** A conversation's newest page asked for ahead of its chat. */
+interface AheadPage {
+  /** The page, once it came. */
+  page: ImMessage[] | null;
+  /** Messages of the conversation that arrived before the chat took the page. */
+  received: ImMessage[];
+  /** The chat has asked for the page. */
+  taken: boolean;
+  asked: Promise<boolean>;
+  /** Stops holding the page. */
+  end: () => void;
+}
+
 /** The members of a body the client writes, in the order it writes them. */
 export interface ImBaseBody {
   avatar: string;
@@ -83,6 +99,8 @@ export class RCIMTools {
   } | null = null;
   private static nextSync: ReturnType<typeof setTimeout> | null = null;
   private static creating: Promise<void> | null = null;
+  /** Newest pages asked for ahead of their chats, by conversation. */
+  private static ahead = new Map<string, AheadPage>();
   /** Calls off the chat's code fetch while it waits; set once that fetch is asked for. */
   private static chatWarming: (() => void) | null = null;
 
@@ -154,10 +172,65 @@ export class RCIMTools {
     return this._ok((e) => e.loadConversations([PRIVATE], '', startTime, CONVERSATION_PAGE));
   }
 
-  /** 20 messages before `time` (0: the newest); they arrive as `FetchMessagesEvent`. */
+  /**
+   * 20 messages before `time` (0: the newest); they arrive as `FetchMessagesEvent`. The newest page
+   * asked for ahead (`askNewestAhead`) is taken instead of asked for again.
+   */
   static fetchMessages(targetId: string, { time = 0 }: { time?: number } = {}): Promise<boolean> {
+    const held = time === 0 ? this.ahead.get(targetId) : undefined;
+    if (held) {
+      held.taken = true;
+      if (held.page === null) return held.asked;
+      this._deliverAhead(targetId, held);
+      return Promise.resolve(true);
+    }
+    return this._loadMessages(targetId, time);
+  }
+
+  private static _loadMessages(targetId: string, time: number): Promise<boolean> {
     const policy = ImConversationId.isService(targetId) ? 'localRemote' : 'remote';
     return this._ok((e) => e.loadMessages(PRIVATE, targetId, '', time, 'before', MESSAGE_PAGE, policy));
+  }
+
+  /**
+   * Asks for the newest page of a conversation while its chat is being opened, so the page is on its
+   * way before the chat is drawn. The chat's own first ask takes it (with what arrived meanwhile); one
+   * not taken within a few seconds is dropped.
+   */
+  static askNewestAhead(targetId: string): void {
+    if (!this.engine || this.ahead.has(targetId)) return;
+    const held: AheadPage = {
+      page: null,
+      received: [],
+      taken: false,
+      asked: Promise.resolve(false),
+      end: () => {
+        sub.cancel();
+        clearTimeout(expiry);
+        if (this.ahead.get(targetId) === held) this.ahead.delete(targetId);
+      },
+    };
+    // What arrives before the chat listens is kept for it.
+    const sub = GlobalFactory.bus.on(InsertMsgEvent, (e) => {
+      const m = e.message as ImMessage | null;
+      if (!held.taken && m?.targetId === targetId) held.received.push(m);
+    });
+    const expiry = setTimeout(held.end, AHEAD_HOLD_MS);
+    this.ahead.set(targetId, held);
+    held.asked = this._loadMessages(targetId, 0).then((ok) => {
+      if (!ok) held.end();
+      return ok;
+    });
+  }
+
+  /** The page asked for ahead, with the messages that arrived since (newest first), to the chat. */
+  private static _deliverAhead(targetId: string, held: AheadPage): void {
+    held.end();
+    const page = held.page ?? [];
+    const key = (m: ImMessage) => m.messageUId ?? `#${m.messageId ?? ''}@${m.sentTime}`;
+    const known = new Set(page.map(key));
+    const arrived = held.received.filter((m) => !known.has(key(m))).reverse();
+    GlobalFactory.bus.fire(new FetchMessagesEvent(targetId, 0, [...arrived, ...page]));
   }
 
   static clearUnreadCount(targetId: string): Promise<boolean> {
@@ -394,7 +467,15 @@ export class RCIMTools {
       },
       onReadStatusSynced: (_code, _type, targetId) => this._syncDone(targetId),
       onMessagesLoaded: (_code, _type, targetId, _channel, sentTime, _order, messages) => {
-        if (messages) bus().fire(new FetchMessagesEvent(targetId ?? '', sentTime, messages));
+        if (!messages) return;
+        // The newest page asked for ahead waits for its chat, unless the chat asked already.
+        const held = sentTime === 0 && targetId ? this.ahead.get(targetId) : undefined;
+        if (held && targetId && held.page === null) {
+          held.page = messages;
+          if (held.taken) this._deliverAhead(targetId, held);
+          return;
+        }
+        bus().fire(new FetchMessagesEvent(targetId ?? '', sentTime, messages));
       },
       onMessageInserted: (_code, message) => {
         if (!message) return;
@@ -438,6 +519,7 @@ export class RCIMTools {
     this.creating = null;
     this.chatWarming?.();
     this.chatWarming = null;
+    for (const held of [...this.ahead.values()]) held.end();
     this.imToken = '';
     this.syncQueue.clear();
     this.syncBusy = false;

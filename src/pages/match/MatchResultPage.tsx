@@ -12,6 +12,7 @@ import {
   Picture,
 } from '../../widgets/GlobalFactoryViews.tsx';
 import { LmCache } from '../../common/LmCache.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
@@ -84,13 +85,15 @@ export function MatchResultPage({ data }: { data: MatchResultData }) {
   }, []);
 
   // The chat loads when first opened; it takes this page's place.
-  const sayHi = () =>
+  const sayHi = () => {
+    RCIMTools.askNewestAhead(String(data.id));
     void import('../msg/MsgConversationPage.tsx').then(({ MsgConversationPage }) =>
       GlobalFactory.goToPage(
         <MsgConversationPage targetId={String(data.id)} nickname={data.nickname} avatar={data.avatar} />,
         { isReplace: true, name: 'MsgConversationPage' },
       ),
     );
+  };
   const call = () =>
     GlobalFactory.startVideoCall(BriefUserInfoData.fromJson(data.toJson()), new PaymentSource());
 

@@ -3,6 +3,7 @@
 // reused for this user.
 import { createElement } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { RCIMTools } from '../../common/RCIMTools.ts';
 import { RouteRegistry } from '../../common/RouteRegistry.ts';
 import type { Route } from '../../common/navigator/Navigator.ts';
 
@@ -29,6 +30,7 @@ export async function openChatWith(peer: ChatProps): Promise<void> {
     GlobalFactory.navigatorKey.popUntil((r) => r === open);
     return;
   }
+  RCIMTools.askNewestAhead(peer.targetId);
   const MsgConversationPage = await RouteRegistry.component<ChatProps>('MsgConversationPage');
   void GlobalFactory.goToPage(createElement(MsgConversationPage, peer), { name: 'MsgConversationPage' });
 }

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
 import { BriefUserInfoData } from '../../../common/models/BriefUserInfoData.ts';
 import type { JsonMap } from '../../../common/models/JsonReader.ts';
+import { RCIMTools } from '../../../common/RCIMTools.ts';
 import { RouteRegistry } from '../../../common/RouteRegistry.ts';
 
 /** Pushes the user's profile; settles when it is popped. */
@@ -13,6 +14,7 @@ export async function openProfile(userId: number): Promise<void> {
 
 /** Pushes the chat with the user; settles when it is popped. */
 export async function openChat(user: { id: number; nickname: string; avatar: string }): Promise<void> {
+  RCIMTools.askNewestAhead(String(user.id));
   const { MsgConversationPage } = await import('../../msg/MsgConversationPage.tsx');
   await GlobalFactory.goToPage(
     createElement(MsgConversationPage, {
