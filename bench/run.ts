@@ -17,16 +17,20 @@ import { firstScreenPayload, kib, PAYLOAD_BUDGET_KIB } from './payload.ts';
 import { openCold, present } from './browser.ts';
 import {
   CHAT_MESSAGES,
+  CONVERSATIONS,
   FIRST_HOSTS,
   GRID_PAGES,
   median,
   memoryCycles,
   oneMinuteCall,
+  openConversations,
   openMember,
   openLongChat,
   p95,
+  scrollConversations,
   scrollLongChat,
   scrollPopularGrid,
+  seedConversations,
   seedLongChat,
   signedIn,
   type ScrollRun,
@@ -39,7 +43,7 @@ const FRAME_MS = 16.7;
 const SLOW = 4;
 const root = process.cwd();
 // BENCH_BUILDS keeps the builds in that folder and reuses them on the next run; BENCH_ONLY runs only the
-// named figures (payload, start, call, chat, grid, memory, live), for work on one of them.
+// named figures (payload, start, call, chat, convs, grid, memory, live), for work on one of them.
 const kept = process.env.BENCH_BUILDS;
 const out = kept ?? mkdtempSync(join(tmpdir(), 'bench-'));
 const only = process.env.BENCH_ONLY?.split(',');
@@ -54,7 +58,6 @@ interface Row {
   ratio: number | null;
   budget: string;
   within: boolean | null;
-  note?: string;
 }
 const rows: Row[] = [];
 
@@ -76,8 +79,6 @@ function row(
   const budget = limit.max !== undefined ? `<= ${limit.max} ${unit}` : `<= ${limit.maxRatio}x baseline`;
   rows.push({ figure, unit, app, baseline, ratio, budget, within });
 }
-const notMeasured = (figure: string, note: string) =>
-  rows.push({ figure, unit: '', app: null, baseline: null, ratio: null, budget: '', within: null, note });
 
 function build(name: keyof typeof builds, env: Record<string, string>, dir?: string): void {
   if (kept && existsSync(join(builds[name], 'index.html'))) return;
@@ -191,6 +192,24 @@ async function longChat(browser: Browser, service: LocalService) {
   scrollRows(`${chat}: scrolling ${scroll!.passed} messages up`, scroll!);
 }
 
+async function conversationList(browser: Browser, service: LocalService) {
+  const ids = seedConversations(service);
+  const opened: number[] = [];
+  let scroll: ScrollRun | null = null;
+  for (let i = 0; i < RUNS; i++) {
+    const member = await openMember(browser, service, SLOW);
+    opened.push(await openConversations(member, ids[0]));
+    if (i === RUNS - 1) {
+      await member.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      scroll = await scrollConversations(member, CONVERSATIONS);
+    }
+    await member.close();
+  }
+  const list = `long list of ${CONVERSATIONS.toLocaleString('en')} conversations (pages of 50)`;
+  row(`${list}: tab tap to first rows painted`, 'ms', median(opened), null, { max: 300 });
+  scrollRows(`${list}: scrolling through ${scroll!.passed}`, scroll!);
+}
+
 async function popularGrid(browser: Browser, service: LocalService) {
   const run = await scrollPopularGrid(browser, service);
   scrollRows(`popular grid over ${GRID_PAGES} pages: ${run.passed} hosts scrolled past`, run);
@@ -254,6 +273,7 @@ async function main(): Promise<number> {
     if (runs('start')) await coldStarts(browser, service, baseline);
     if (runs('call')) await incomingCalls(browser, service);
     if (runs('chat')) await longChat(browser, service);
+    if (runs('convs')) await conversationList(browser, service);
     if (runs('grid')) await popularGrid(browser, service);
     if (runs('memory')) await memory(browser, service);
     if (runs('live')) await liveCall(browser, service);
@@ -262,10 +282,6 @@ async function main(): Promise<number> {
     await service.close();
     await baseline.close();
   }
-  notMeasured(
-    'long list: 1,000 conversations',
-    'not measured: the conversation list reached the main line after this suite was finished',
-  );
   const fmt = (n: number | null, unit = '') =>
     n === null
       ? '-'
@@ -274,18 +290,14 @@ async function main(): Promise<number> {
         : `${n.toFixed(unit.startsWith('KiB') || unit === 'MB' ? 1 : 0)} ${unit}`.trim();
   const table = [
     ['figure', 'this app', 'baseline', 'ratio', 'budget', 'within'],
-    ...rows.map((r) =>
-      r.note
-        ? [r.figure, r.note, '', '', '', '']
-        : [
-            r.figure,
-            fmt(r.app, r.unit),
-            fmt(r.baseline, r.unit),
-            r.ratio === null ? '-' : `${r.ratio.toFixed(2)}x`,
-            r.budget,
-            r.within ? 'within' : 'OVER',
-          ],
-    ),
+    ...rows.map((r) => [
+      r.figure,
+      fmt(r.app, r.unit),
+      fmt(r.baseline, r.unit),
+      r.ratio === null ? '-' : `${r.ratio.toFixed(2)}x`,
+      r.budget,
+      r.within ? 'within' : 'OVER',
+    ]),
   ];
   const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
   const line = (r: string[]) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;

@@ -1,10 +1,17 @@
-// The figures measured on the real screens over the local service's data: the long chat and the
-// popular grid (open, scroll, rows built), memory over repeated visits of four screens, and a live
+// The figures measured on the real screens over the local service's data: the long chat, the
+// conversation list and the popular grid (open, scroll, rows built), memory over repeated visits of four screens, and a live
 // call's main-thread load and its charge and check requests.
 import type { Browser, Page } from 'playwright-core';
 import type { LocalService } from '../local-service/server.ts';
-import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID, userInfoJson } from '../local-service/users.ts';
-import { imSeedHistory, imSessions } from '../local-service/routes/im.ts';
+import {
+  addUser,
+  createSession,
+  DEMO_USER_ID,
+  findUser,
+  HOST_BASE_ID,
+  userInfoJson,
+} from '../local-service/users.ts';
+import { imKeep, imSeedHistory, imSessions } from '../local-service/routes/im.ts';
 import { DEMO_HOST_CARDS, setDemoHostCards } from '../local-service/routes/home.ts';
 import { callInvite } from '../local-service/routes/call.ts';
 import { rtcMembers, rtcRemoteJoin } from '../local-service/routes/rtc.ts';
@@ -208,6 +215,54 @@ export function scrollLongChat(member: BenchPage): Promise<ScrollRun> {
     step: -40,
     want: 500,
   });
+}
+
+export const CONVERSATIONS = 1000;
+
+/**
+ * `n` users, each with one conversation with the demo user: the last message a text, picture, gift or
+ * call record in turn, a minute apart from the newest ("Hello 1", from the first user) back; every
+ * seventh unread. The users' ids, newest conversation first.
+ */
+export function seedConversations(service: LocalService, n = CONVERSATIONS): number[] {
+  const media = `${service.url}/media`;
+  const now = Date.now();
+  const ids: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const partner = addUser(service.app, { nickname: `Partner ${i + 1}` });
+    const names = { avatar: `${media}/avatars/u${(i % 6) + 1}.png`, nickname: partner.nickname };
+    const body = [
+      { type: '1', content: `Hello ${i + 1}` },
+      { type: '2', content: `${media}/avatars/u${(i % 6) + 1}.png` },
+      { type: '5', gift: { icon: `${media}/gifts/rose.png`, count: '1', name: 'Rose', price: '10' } },
+      { type: '6', videocall: { status: '3', duration: String(30 + i) } },
+    ][i % 4];
+    const text = JSON.stringify({ ...names, toAvatar: '', toNickname: '', ...body });
+    imKeep(service.app, DEMO_USER_ID, String(partner.id), text, now - (i + 1) * 60_000, i % 7 === 0);
+    ids.push(partner.id);
+  }
+  return ids;
+}
+
+const MAIN = '[data-route="MainPage"]';
+const ROW = '[data-testid="conversation-row"]';
+
+/** Taps the Messages tab; the time from the tap to the newest conversation's row painted with its text. */
+export async function openConversations(member: BenchPage, newest: number): Promise<number> {
+  const { page } = member;
+  await member.watch(
+    'conversations',
+    `() => (document.querySelector('${MAIN} ${ROW}[data-target="${newest}"]')?.textContent || '').includes('Hello 1')`,
+  );
+  await armTap(page);
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  const painted = await member.mark('conversations');
+  return painted - (await tappedAt(page));
+}
+
+/** The conversation list, open at its top, scrolled down until `want` conversations passed through the view. */
+export function scrollConversations(member: BenchPage, want: number): Promise<ScrollRun> {
+  return scrollThrough(member.page, { root: MAIN, cell: ROW, key: 'target', step: 60, want });
 }
 
 export const GRID_PAGES = 20;
