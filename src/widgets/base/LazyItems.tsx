@@ -1,7 +1,15 @@
 // Rows and cells built lazily by index: only those in (or near) the visible band are made; spacers
 // stand for the rest. Rows may differ in height: each is measured once shown, and unmeasured rows
 // count as the average of the measured ones.
+//
+// While the view scrolls only the list itself renders again: a render of its own (the band moved, a
+// row was measured) keeps the props object, and a row still in range is handed back as the very
+// element it was, which React leaves alone, so a scroll frame builds only the rows coming into range.
+// A render from above brings new props and builds every row afresh (the screen's items may have
+// changed under an unchanged count). While the list is out of sight (a hidden tab, a covered page)
+// it keeps what it drew and builds the newest rows when it shows again.
 import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useHidden } from '../../common/navigator/RouteContext.tsx';
 import { useVisibleBand } from './viewport.ts';
 
 export interface EdgeInsets {
@@ -32,7 +40,24 @@ export interface LazyListProps {
   insets?: EdgeInsets;
 }
 
-export function LazyList({ count, itemBuilder, insets }: LazyListProps) {
+/**
+ * The props drawn and the elements built for them, by index (those out of range are let go): the
+ * newest props, or while out of sight the last ones drawn.
+ */
+function useBuilt<P extends object>(props: P): { props: P; built: Map<number, ReactNode> } {
+  const hidden = useHidden();
+  const held = useRef<{ props: P; built: Map<number, ReactNode> } | null>(null);
+  if (!held.current || (held.current.props !== props && !hidden)) held.current = { props, built: new Map() };
+  return held.current;
+}
+
+function keepOnly(built: Map<number, ReactNode>, first: number, last: number): void {
+  for (const i of built.keys()) if (i < first || i > last) built.delete(i);
+}
+
+export function LazyList(latest: LazyListProps) {
+  const { props, built } = useBuilt(latest);
+  const { count, itemBuilder, insets } = props;
   const content = useRef<HTMLDivElement>(null);
   const band = useVisibleBand(content);
   const heights = useRef<number[]>([]);
@@ -85,21 +110,27 @@ export function LazyList({ count, itemBuilder, insets }: LazyListProps) {
     y += h;
   }
 
+  keepOnly(built, first, last);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    rows.push(
-      <div
-        key={i}
-        data-index={i}
-        ref={(el) => {
-          if (!el || !observer) return;
-          observer.observe(el);
-          return () => observer.unobserve(el);
-        }}
-      >
-        {itemBuilder(i)}
-      </div>,
-    );
+    let row = built.get(i);
+    if (row === undefined) {
+      row = (
+        <div
+          key={i}
+          data-index={i}
+          ref={(el) => {
+            if (!el || !observer) return;
+            observer.observe(el);
+            return () => observer.unobserve(el);
+          }}
+        >
+          {itemBuilder(i)}
+        </div>
+      );
+      built.set(i, row);
+    }
+    rows.push(row);
   }
   return (
     <div ref={content} style={padding(insets)}>
@@ -122,7 +153,8 @@ export interface LazyGridProps {
   insets?: EdgeInsets;
 }
 
-export function LazyGrid(props: LazyGridProps) {
+export function LazyGrid(latest: LazyGridProps) {
+  const { props, built } = useBuilt(latest);
   const { count, itemBuilder, itemWidth, itemHeight, mainAxisSpacing, crossAxisSpacing, insets } = props;
   const columns = Math.max(1, Math.floor(props.crossAxisCount) || 1);
   const content = useRef<HTMLDivElement>(null);
@@ -141,13 +173,20 @@ export function LazyGrid(props: LazyGridProps) {
     firstRow = Math.max(0, Math.floor((band.start - top - OVERSCAN) / stride));
     lastRow = Math.min(rowCount - 1, Math.floor((band.end - top + OVERSCAN) / stride));
   }
+  const end = Math.min(count, (lastRow + 1) * columns);
+  keepOnly(built, firstRow * columns, end - 1);
   const cells: ReactNode[] = [];
-  for (let i = firstRow * columns; i < Math.min(count, (lastRow + 1) * columns); i++) {
-    cells.push(
-      <div key={i} data-index={i} style={{ aspectRatio: String(ratio), minWidth: 0, overflow: 'hidden' }}>
-        {itemBuilder(i)}
-      </div>,
-    );
+  for (let i = firstRow * columns; i < end; i++) {
+    let cell = built.get(i);
+    if (cell === undefined) {
+      cell = (
+        <div key={i} data-index={i} style={{ aspectRatio: String(ratio), minWidth: 0, overflow: 'hidden' }}>
+          {itemBuilder(i)}
+        </div>
+      );
+      built.set(i, cell);
+    }
+    cells.push(cell);
   }
   const skippedAfter = Math.max(0, rowCount - 1 - lastRow);
   return (

@@ -44,7 +44,9 @@ export function useVisibleBand(content: RefObject<HTMLElement | null>): VisibleB
     const update = () => {
       frame = 0;
       const next = measure(viewport, content.current);
-      setBand((prev) => (same(prev, next) ? prev : next));
+      // A view that has lost its box (its tab hidden) keeps the band it had: nothing is built for it.
+      const boxless = next.width === 0 && !viewport?.element?.clientHeight;
+      setBand((prev) => (same(prev, next) || (boxless && prev.width > 0) ? prev : next));
     };
     const schedule = () => {
       if (frame) return;
