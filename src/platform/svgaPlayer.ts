@@ -15,6 +15,10 @@ export interface SvgaPlayOptions {
 }
 
 export interface SvgaPlayback {
+  /** Stops drawing, the last frame staying on the canvas. */
+  pause(): void;
+  /** Plays again after a pause, from the first frame. */
+  resume(): void;
   /** Stops, clears the canvas and lets go of the player. */
   destroy(): void;
 }
@@ -109,6 +113,12 @@ export class WebSvgaPlayer implements SvgaPlayerPort {
     await player.mount((movie as WebMovie).video);
     player.start();
     return {
+      pause() {
+        if (!destroyed) player.pause();
+      },
+      resume() {
+        if (!destroyed) player.resume();
+      },
       destroy() {
         if (destroyed) return;
         destroyed = true;

@@ -1,9 +1,11 @@
 // A remote SVGA animation looping in a clipped box (animated avatars and pictures of the image view),
 // over a dark box with a spinner while its bytes load. Views showing one address share one download.
+// The loop stops while the box is out of sight.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from './base/ActivityIndicator.tsx';
 import { SvgaCacheTools } from '../common/filecache/SvgaCacheTools.ts';
 import { SvgaPlayer, type SvgaPlayback } from '../platform/svgaPlayer.ts';
+import { useLoopInSight } from './loopInSight.ts';
 
 export interface NxSvgaCacheWidgetProps {
   /** The completed address. */
@@ -19,6 +21,7 @@ export function NxSvgaCacheWidget({ url, radius, width, height }: NxSvgaCacheWid
   const canvas = useRef<HTMLCanvasElement>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const first = useRef(url);
+  const inSight = useLoopInSight();
 
   useEffect(() => {
     const address = first.current;
@@ -42,6 +45,7 @@ export function NxSvgaCacheWidget({ url, radius, width, height }: NxSvgaCacheWid
             if (!p) return;
             if (!alive) return p.destroy();
             playback = p;
+            inSight(p);
             setPhase('playing');
           })
           .catch(fail);
@@ -51,9 +55,10 @@ export function NxSvgaCacheWidget({ url, radius, width, height }: NxSvgaCacheWid
     return () => {
       alive = false;
       task.cancel();
+      inSight(null);
       playback?.destroy();
     };
-  }, []);
+  }, [inSight]);
 
   return (
     <div

@@ -1,6 +1,6 @@
 // One SVGA animation from the application's assets or from an address, once or looping. Remote files go
 // through the file cache with a lifetime of 7 days (recorded, never checked). The animation fills the
-// view's width; the view loads once, when it appears.
+// view's width; the view loads once, when it appears. A loop stops while the view is out of sight.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Dlog } from '../common/Dlog.ts';
 import { StringExt } from '../common/StringExt.ts';
@@ -8,6 +8,7 @@ import { FileCache } from '../common/filecache/FileCache.ts';
 import { bundledAssetUrl } from '../platform/runtime.ts';
 import { isWebAddress } from '../platform/urlLauncher.ts';
 import { SvgaPlayer, type SvgaMovie, type SvgaPlayback } from '../platform/svgaPlayer.ts';
+import { useLoopInSight } from './loopInSight.ts';
 
 const SEVEN_DAYS = 604800;
 
@@ -45,6 +46,7 @@ export function SVGACacheImage(props: SVGACacheImageProps) {
   useEffect(() => {
     latest.current = props;
   });
+  const inSight = useLoopInSight();
 
   useEffect(() => {
     let alive = true;
@@ -67,17 +69,19 @@ export function SVGACacheImage(props: SVGACacheImageProps) {
             if (alive && !first.isLoop) latest.current.onFinished?.();
           },
         });
-        if (alive) playback = p;
-        else p.destroy();
+        if (!alive) return p.destroy();
+        playback = p;
+        if (first.isLoop) inSight(p);
       } catch {
         if (alive) latest.current.onError?.();
       }
     })();
     return () => {
       alive = false;
+      inSight(null);
       playback?.destroy();
     };
-  }, []);
+  }, [inSight]);
 
   return (
     <canvas

@@ -3,6 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, Route } from './Navigator.ts';
 import { NavigatorView } from './NavigatorView.tsx';
+import { useHidden } from './RouteContext.tsx';
 import { Overlay } from './Overlay.ts';
 
 const route = (name: string, kind: 'page' | 'dialog' = 'page') =>
@@ -28,4 +29,34 @@ it('a replaced route is gone its leave time after the replacement, however the s
   }
   // 300 ms after the replacement, the page's leave time (the last dialog is still fading out).
   expect(drawn()).toEqual(['MainPage', 'Dialog2']);
+});
+
+it('a route is out of sight once an opaque route has slid in over it, and back in sight when that closes', () => {
+  vi.useFakeTimers();
+  function Sight({ name }: { name: string }) {
+    return <p data-sight={name}>{useHidden() ? 'hidden' : 'shown'}</p>;
+  }
+  const page = (name: string, kind: 'page' | 'dialog' = 'page') =>
+    new Route<ReactNode>({ kind, name, element: <Sight name={name} /> });
+  const sight = () =>
+    [...document.querySelectorAll('[data-sight]')].map(
+      (e) => `${e.getAttribute('data-sight')}:${e.textContent}`,
+    );
+  const navigator = new Navigator<ReactNode>();
+  void navigator.push(page('MainPage'));
+  render(<NavigatorView navigator={navigator} overlay={new Overlay<ReactNode>()} />);
+  act(() => void navigator.push(page('Dialog', 'dialog')));
+  act(() => vi.advanceTimersByTime(300));
+  // A dialog leaves what is under it in sight.
+  expect(sight()).toEqual(['MainPage:shown', 'Dialog:shown']);
+  act(() => navigator.pop());
+  act(() => vi.advanceTimersByTime(300));
+  const chat = page('ChatPage');
+  act(() => void navigator.push(chat));
+  // While the page slides in, the one under it still shows.
+  expect(sight()).toEqual(['MainPage:shown', 'ChatPage:shown']);
+  act(() => vi.advanceTimersByTime(300));
+  expect(sight()).toEqual(['MainPage:hidden', 'ChatPage:shown']);
+  act(() => navigator.pop());
+  expect(sight()[0]).toBe('MainPage:shown');
 });

@@ -13,7 +13,7 @@ import {
 import { CrashBoundary } from '../../platform/crash.ts';
 import type { Navigator, Route, RouteKind } from './Navigator.ts';
 import type { Overlay } from './Overlay.ts';
-import { RouteContext } from './RouteContext.tsx';
+import { HiddenScope, RouteContext } from './RouteContext.tsx';
 import { springEasing } from './spring.ts';
 import './navigator.css';
 
@@ -141,9 +141,11 @@ function RouteLayer({ route, isTop, covered, phase }: LayerProps) {
   };
   const body = (
     <RouteContext.Provider value={route}>
-      <CrashBoundary where={route.name ?? 'route'}>
-        <Suspense fallback={null}>{route.element}</Suspense>
-      </CrashBoundary>
+      <HiddenScope hidden={covered}>
+        <CrashBoundary where={route.name ?? 'route'}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </CrashBoundary>
+      </HiddenScope>
     </RouteContext.Provider>
   );
   return (

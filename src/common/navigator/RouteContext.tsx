@@ -1,4 +1,5 @@
-// What a screen knows of the route it is shown in: closing itself with a result, and guarding the back key.
+// What a screen knows of the route it is shown in: closing itself with a result, guarding the back key,
+// and whether it is out of sight.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { PopGuard, Route } from './Navigator.ts';
 
@@ -26,4 +27,20 @@ export function usePopGuard(guard: PopGuard | false): void {
       return g === false ? false : g(cause);
     });
   }, [route]);
+}
+
+const HiddenContext = createContext(false);
+
+/**
+ * True while the component is out of sight: its route lies under an opaque one that has finished
+ * sliding in, or it is in a tab page another tab hides. Animations that only draw can stop meanwhile.
+ */
+export function useHidden(): boolean {
+  return useContext(HiddenContext);
+}
+
+/** Marks what it holds as out of sight while `hidden` (or while what holds it is). */
+export function HiddenScope({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const outer = useContext(HiddenContext);
+  return <HiddenContext.Provider value={outer || hidden}>{children}</HiddenContext.Provider>;
 }

@@ -1,9 +1,18 @@
 // The root screen of a logged-in user: the four tab pages in a pager that only the bottom bar turns, the
 // side drawer, and the bar. What the page does beyond drawing lives in its state (MainPageState.ts).
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { usePopGuard } from '../../common/navigator/RouteContext.tsx';
+import { HiddenScope, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { S } from '../../generated/l10n.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { OpenDisturbDialog } from '../dialog/OpenDisturbDialog.tsx';
@@ -13,8 +22,40 @@ import { _MainPageState, type MainPageView } from './MainPageState.ts';
 import { MainDrawerContext, type MainDrawer } from './mainDrawer.ts';
 import './MainPage.css';
 
-const named = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
-  lazy(() => load().then((m) => ({ default: m[name] })));
+type Loadable = ComponentType & { preload: () => Promise<unknown> };
+
+/**
+ * A view whose code loads when it is first drawn, or ahead through `preload`; one whose code is
+ * already there draws at once, without the Suspense fallback and the wait before its reveal.
+ */
+const named = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Loadable => {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m[name]),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Later = lazy(() => preload().then((view) => ({ default: view })));
+  function View() {
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready) : <Later />;
+  }
+  return Object.assign(View, { preload });
+};
+
+/** Runs `work` once the device is idle; the returned function cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 1000);
+  return () => clearTimeout(id);
+}
 
 /** The tab pages in their fixed order: Home, Match, Messages, Moments; each in its own chunk. */
 const TABS = [
@@ -35,6 +76,29 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const bar = useRef<MyBottomTabBarState>(null);
   const state = useRef<_MainPageState | null>(null);
+  // Each tab page's element is made once: a change of tab (or of the drawer) draws the page again, but
+  // React leaves the tab pages themselves alone.
+  const tabPages = useMemo(() => TABS.map((Tab) => <Tab />), []);
+
+  // Once the page is up and the device idle, the other tabs' code loads, one tab at a time, so the first
+  // tap on a tab draws it at once.
+  useEffect(() => {
+    let alive = true;
+    let cancel = () => {};
+    const next = (i: number) => {
+      const tab = TABS[i] as Partial<Loadable> | undefined;
+      if (!alive || !tab) return;
+      cancel = whenIdle(() => {
+        const loading = tab.preload?.() ?? Promise.resolve();
+        void loading.catch(() => undefined).then(() => next(i + 1));
+      });
+    };
+    next(0);
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
 
   useEffect(() => {
     const view: MainPageView = {
@@ -105,12 +169,12 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
       >
         {/* The tab pages stack among themselves, all under the drawer. */}
         <div style={{ position: 'relative', zIndex: 0, flex: 1, minHeight: 0 }}>
-          {TABS.map((Tab, i) =>
+          {TABS.map((_, i) =>
             made.includes(i) ? (
               <div key={i} style={{ position: 'absolute', inset: 0, display: i === page ? 'block' : 'none' }}>
-                <Suspense fallback={null}>
-                  <Tab />
-                </Suspense>
+                <HiddenScope hidden={i !== page}>
+                  <Suspense fallback={null}>{tabPages[i]}</Suspense>
+                </HiddenScope>
               </div>
             ) : null,
           )}

@@ -9,7 +9,7 @@ export interface FakeMovie extends SvgaMovie {
 export class FakeSvgaPlayer implements SvgaPlayerPort {
   readonly loaded: string[] = [];
   readonly decoded: string[] = [];
-  readonly playing = new Set<{ movie: FakeMovie; options: SvgaPlayOptions }>();
+  readonly playing = new Set<{ movie: FakeMovie; options: SvgaPlayOptions; paused: boolean }>();
 
   async load(url: string): Promise<SvgaMovie> {
     this.loaded.push(url);
@@ -24,9 +24,13 @@ export class FakeSvgaPlayer implements SvgaPlayerPort {
   }
 
   async play(_canvas: HTMLCanvasElement, movie: SvgaMovie, options: SvgaPlayOptions): Promise<SvgaPlayback> {
-    const p = { movie: movie as FakeMovie, options };
+    const p = { movie: movie as FakeMovie, options, paused: false };
     this.playing.add(p);
-    return { destroy: () => void this.playing.delete(p) };
+    return {
+      pause: () => void (p.paused = true),
+      resume: () => void (p.paused = false),
+      destroy: () => void this.playing.delete(p),
+    };
   }
 
   /** Ends every single (not looping) play. */
