@@ -3,29 +3,27 @@
 // "skip" and a confirmed profile end in the main page's full start.
 import { useRef, useState, type CSSProperties } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { lazyView } from '../../common/navigator/lazyView.ts';
 import { showAsOnlyRoute } from '../../common/globalNavigation.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { BriefDatePicker } from '../../widgets/BriefDatePicker.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
-import { kAccentGradient, SubmitButton } from '../../widgets/SubmitButton.tsx';
-import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
+import { SubmitButton } from '../../widgets/SubmitButton.tsx';
+import {
+  AvatarRing,
+  BirthdayBox,
+  FEMALE,
+  FieldLabel,
+  GenderTile,
+  MALE,
+  NicknameField,
+  plain,
+  type Gender,
+} from '../mine/widget/ProfileFields.tsx';
 import { AccountTools, type ProfileParams } from '../settting/AccountTools.ts';
-import { LoginInput, type InputRule } from './widget/LoginField.tsx';
 
 const MainPage = lazyView<{ isFullStart: boolean }>(import.meta.glob('../main/MainPage.tsx'), 'MainPage');
-
-const NICKNAME_INPUT: InputRule = { maxLength: 30 };
-const MALE = 1;
-const FEMALE = 0;
-const IMAGES = 'images/login/';
-
-const TILES = [
-  { value: MALE, image: 'complete_boy', gradient: 'linear-gradient(to right, #41D3FE, #7041FF)' },
-  { value: FEMALE, image: 'complete_girl', gradient: kAccentGradient },
-] as const;
 
 function goToMainPage(): void {
   void showAsOnlyRoute(<MainPage isFullStart />, 'MainPage');
@@ -73,89 +71,52 @@ export function CompleteInfoPage() {
 
   const _basicView = () => (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(15), marginTop: w(25) }}>
-      <button type="button" aria-label="Avatar" onClick={() => void _fetchImages()} style={avatarRing()}>
-        <WebImageWidget url={changedAvatar ?? user?.avatar} width={w(80)} height={w(80)} radius={w(40)} />
-        <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
-          <Picture src={`${IMAGES}complete_camera.png`} width={w(24)} height={w(24)} />
-        </span>
-      </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <MyText text={s.nickname} font={14} color="#999999" style={{ marginBottom: w(8) }} />
-        {_textField()}
-      </div>
+      <AvatarRing
+        url={changedAvatar ?? user?.avatar}
+        onTap={() => void _fetchImages()}
+        camera={24}
+        offset={0}
+      />
+      {_textField()}
     </div>
   );
 
   const _textField = () => (
-    <div style={{ ...box(), display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <LoginInput
-        value={nickname}
-        onChange={(t) => {
-          setNickname(t);
-          setChangedNickname(t);
-        }}
-        hint={s.nickname}
-        rule={NICKNAME_INPUT}
-        fontSize={15}
-      />
-      <Picture src={`${IMAGES}complete_edit.png`} width={w(16)} height={w(16)} />
-    </div>
+    <NicknameField
+      value={nickname}
+      onChange={(t) => {
+        setNickname(t);
+        setChangedNickname(t);
+      }}
+    />
   );
 
-  const _genderItem = (tile: (typeof TILES)[number]) => {
-    const selected = tile.value === selectGender;
-    return (
-      <button
-        key={tile.value}
-        type="button"
-        aria-pressed={selected}
-        onClick={() => {
-          setSelectGender(tile.value);
-          setChangedGender(tile.value);
-        }}
-        style={{ ...tileStyle(), background: selected ? tile.gradient : '#FAF9FA' }}
-      >
-        <span style={{ position: 'relative', display: 'inline-block' }}>
-          <Picture src={`${IMAGES}${tile.image}.png`} width={w(50)} height={w(50)} />
-          {selected && (
-            <span style={{ position: 'absolute', right: -w(4), bottom: -w(4) }}>
-              <Picture src={`${IMAGES}${tile.image}_select.png`} width={w(18)} height={w(18)} />
-            </span>
-          )}
-        </span>
-        <MyText
-          text={tile.value === MALE ? s.male : s.female}
-          font={15}
-          weight={500}
-          color={selected ? '#FFFFFF' : '#AAAAAA'}
-        />
-      </button>
-    );
-  };
+  const _genderItem = (gender: Gender) => (
+    <GenderTile
+      key={gender}
+      gender={gender}
+      on={gender === selectGender}
+      size={50}
+      height={100}
+      gap={8}
+      onTap={() => {
+        setSelectGender(gender);
+        setChangedGender(gender);
+      }}
+    />
+  );
 
   const _genderView = () => (
     <>
-      <MyText text={s.gender} font={14} color="#999999" style={labelGap()} />
-      <div style={{ display: 'flex', gap: w(15) }}>{TILES.map(_genderItem)}</div>
+      <FieldLabel text={s.gender} />
+      <div style={{ display: 'flex', gap: w(15) }}>{([MALE, FEMALE] as const).map(_genderItem)}</div>
     </>
   );
 
   const _birthdayView = () => (
     <>
-      <MyText text={s.birthday} font={14} color="#999999" style={labelGap()} />
-      <button
-        type="button"
-        onClick={() => void _showDatePicker()}
-        style={{ ...box(), ...plain, width: '100%', display: 'flex', alignItems: 'center' }}
-      >
-        <MyText
-          text={changedBirthday ?? user?.birthday ?? ''}
-          font={15}
-          color="#262422"
-          style={{ flex: 1 }}
-        />
-        <Picture src={`${IMAGES}ic_down.png`} width={w(14)} />
-      </button>
+      <FieldLabel text={s.birthday} />
+      <BirthdayBox text={changedBirthday ?? user?.birthday ?? ''} onTap={() => void _showDatePicker()} />
     </>
   );
 
@@ -186,18 +147,6 @@ export function CompleteInfoPage() {
 }
 CompleteInfoPage.displayName = 'CompleteInfoPage';
 
-const plain: CSSProperties = { border: 0, padding: 0, cursor: 'pointer', font: 'inherit' };
-
-const box = (): CSSProperties => ({
-  height: w(50),
-  boxSizing: 'border-box',
-  borderRadius: w(25),
-  background: '#F5F5F7',
-  padding: `0 ${w(18)}px`,
-});
-
-const labelGap = (): CSSProperties => ({ margin: `${w(25)}px 0 ${w(10)}px` });
-
 const skipStyle = (): CSSProperties => ({
   ...plain,
   height: w(26),
@@ -205,31 +154,4 @@ const skipStyle = (): CSSProperties => ({
   borderRadius: w(13),
   border: '1px solid #DDDDDD',
   background: '#FFFFFF',
-});
-
-const avatarRing = (): CSSProperties => ({
-  ...plain,
-  position: 'relative',
-  width: w(90),
-  height: w(90),
-  flexShrink: 0,
-  borderRadius: '50%',
-  border: `${w(2)}px solid #FF0057`,
-  boxSizing: 'border-box',
-  background: '#FFFFFF',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-
-const tileStyle = (): CSSProperties => ({
-  ...plain,
-  flex: 1,
-  height: w(100),
-  borderRadius: w(12),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: w(8),
 });

@@ -13,15 +13,23 @@ import { BriefDatePicker } from '../../widgets/BriefDatePicker.tsx';
 import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
 import { kAccentGradient } from '../../widgets/SubmitButton.tsx';
-import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { LoginInput, type InputRule } from '../login/widget/LoginField.tsx';
 import { AccountTools, type ProfileParams } from '../settting/AccountTools.ts';
 import { ReviewRoot, type ReviewData } from './model/ReviewRoot.ts';
 import { REVIEW_YELLOW, ReviewingTag } from './ReviewingTag.tsx';
+import {
+  AvatarRing,
+  BirthdayBox,
+  FEMALE,
+  FieldLabel,
+  fieldBox,
+  GenderTile,
+  MALE,
+  NicknameField,
+  plain,
+} from './widget/ProfileFields.tsx';
 
-const NICKNAME_RULE: InputRule = { maxLength: 30 };
 const SIGNATURE_RULE: InputRule = { maxLength: 60 };
-const IMAGES = 'images/login/';
 
 const isReviewing = (part: { status: number | null } | null | undefined) => part?.status === 0;
 
@@ -102,10 +110,7 @@ export function EditMyUserInfoPage() {
     void AccountTools.submitProfile({ ...p }, close);
   };
 
-  const label = (text: string) => (
-    <MyText text={text} font={14} color="#999999" style={{ margin: `${w(25)}px 0 ${w(10)}px` }} />
-  );
-  const male = user?.gender === 1;
+  const male = user?.gender === MALE;
 
   return (
     <div
@@ -149,8 +154,7 @@ export function EditMyUserInfoPage() {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(15), marginTop: w(20) }}>
-          <button type="button" aria-label="Avatar" onClick={() => void pickAvatar()} style={avatarRing()}>
-            <WebImageWidget url={avatar} width={w(80)} height={w(80)} radius={w(40)} fit="cover" />
+          <AvatarRing url={avatar} onTap={() => void pickAvatar()} camera={32} offset={4}>
             {isReviewing(review?.user_avatar) ? (
               <span aria-label={s.reviewing} style={reviewDisc()}>
                 <Picture
@@ -161,61 +165,27 @@ export function EditMyUserInfoPage() {
                 />
               </span>
             ) : null}
-            <span style={{ position: 'absolute', right: -w(4), bottom: -w(4) }}>
-              <Picture src={`${IMAGES}complete_camera.png`} width={w(32)} height={w(32)} />
-            </span>
-          </button>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <MyText text={s.nickname} font={14} color="#999999" style={{ marginBottom: w(8) }} />
-            <div style={{ ...box(), display: 'flex', alignItems: 'center', gap: w(8) }}>
-              <LoginInput
-                value={nickname}
-                onChange={(t) => {
-                  setNickname(t);
-                  setEditedNickname(t);
-                }}
-                hint={s.nickname}
-                rule={NICKNAME_RULE}
-                fontSize={15}
-              />
-              <Picture src={`${IMAGES}complete_edit.png`} width={w(16)} height={w(16)} />
-            </div>
+          </AvatarRing>
+          <NicknameField
+            value={nickname}
+            onChange={(t) => {
+              setNickname(t);
+              setEditedNickname(t);
+            }}
+          >
             {isReviewing(review?.user_name) ? <Tag /> : null}
-          </div>
+          </NicknameField>
         </div>
-        {label(s.gender)}
-        <div
-          style={{
-            height: w(85),
-            borderRadius: w(12),
-            background: male ? 'linear-gradient(to right, #41D3FE, #7041FF)' : kAccentGradient,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(6),
-          }}
-        >
-          <span style={{ position: 'relative', display: 'inline-block' }}>
-            <Picture src={`${IMAGES}complete_${male ? 'boy' : 'girl'}.png`} width={w(44)} height={w(44)} />
-            <span style={{ position: 'absolute', right: -w(4), bottom: -w(4) }}>
-              <Picture src={`${IMAGES}complete_${male ? 'boy' : 'girl'}_select.png`} width={w(18)} />
-            </span>
-          </span>
-          <MyText text={male ? s.male : s.female} font={15} weight={500} />
-        </div>
-        {label(s.birthday)}
-        <button
-          type="button"
-          aria-label={s.birthday}
-          onClick={() => void pickBirthday()}
-          style={{ ...plain, ...box(), width: '100%', display: 'flex', alignItems: 'center' }}
-        >
-          <MyText text={birthday ?? user?.birthday ?? ''} font={15} color="#262422" style={{ flex: 1 }} />
-          <Picture src={`${IMAGES}ic_down.png`} width={w(14)} />
-        </button>
-        {label(s.signature)}
-        <div style={{ ...box(), height: w(100), borderRadius: w(16), padding: `${w(14)}px ${w(18)}px` }}>
+        <FieldLabel text={s.gender} />
+        <GenderTile gender={male ? MALE : FEMALE} on size={44} height={85} gap={6} />
+        <FieldLabel text={s.birthday} />
+        <BirthdayBox
+          text={birthday ?? user?.birthday ?? ''}
+          label={s.birthday}
+          onTap={() => void pickBirthday()}
+        />
+        <FieldLabel text={s.signature} />
+        <div style={{ ...fieldBox(), height: w(100), borderRadius: w(16), padding: `${w(14)}px ${w(18)}px` }}>
           <LoginInput
             value={signature}
             onChange={(t) => {
@@ -233,31 +203,6 @@ export function EditMyUserInfoPage() {
   );
 }
 EditMyUserInfoPage.displayName = 'EditMyUserInfoPage';
-
-const plain: CSSProperties = { border: 0, padding: 0, cursor: 'pointer', font: 'inherit' };
-
-const box = (): CSSProperties => ({
-  height: w(50),
-  boxSizing: 'border-box',
-  borderRadius: w(25),
-  background: '#F5F5F7',
-  padding: `0 ${w(18)}px`,
-});
-
-const avatarRing = (): CSSProperties => ({
-  ...plain,
-  position: 'relative',
-  width: w(90),
-  height: w(90),
-  flexShrink: 0,
-  borderRadius: '50%',
-  border: `${w(2)}px solid #FF0057`,
-  boxSizing: 'border-box',
-  background: '#FFFFFF',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
 
 const reviewDisc = (): CSSProperties => ({
   position: 'absolute',
