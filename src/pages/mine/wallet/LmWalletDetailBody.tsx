@@ -26,6 +26,14 @@ export function LmWalletDetailBody({ type }: { type: number }) {
   );
 }
 
+/** A row's left column: what the record is, over its time. */
+const titleAndTime = (title: string, time: string) => (
+  <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <MyText text={title} font={16} weight={500} color="#262422" />
+    <MyText text={time} font={14} color="#AAAAAA" />
+  </div>
+);
+
 const amountText = (text: string) => (
   <MyText text={text} font={20} weight={700} family="number" color="#FF0057" />
 );
@@ -44,10 +52,7 @@ function TopupRow({ record }: { record: PaymentRecordsData }) {
         borderBottom: '1px solid #F5F5F5',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <MyText text={s.RechargeGems} font={16} weight={500} color="#262422" />
-        <MyText text={record.create_time} font={14} color="#AAAAAA" />
-      </div>
+      {titleAndTime(s.RechargeGems, record.create_time)}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
           {amountText(record.amount)}
@@ -73,10 +78,7 @@ function MoveRow({ record }: { record: ConsumeData }) {
         borderBottom: '1px solid #F5F5F5',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <MyText text={record.comment} font={16} weight={500} color="#262422" />
-        <MyText text={record.create_time} font={14} color="#AAAAAA" />
-      </div>
+      {titleAndTime(record.comment, record.create_time)}
       <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
         {amountText(record.change_amount)}
         {diamondWidget({ size: 20 })}
