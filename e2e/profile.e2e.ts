@@ -196,7 +196,9 @@ test('the header scrolls away under the pinned tab bar; the moments tab draws a 
   const { page } = await openAs();
   await openMaya(page);
   const p = profile(page);
-  // A tap where the tab is drawn, as a finger does it (no scrolling it into view first).
+  // A tap where the tab is drawn, as a finger does it (no scrolling it into view first), once the
+  // profile has stopped sliding in, so the place measured is where the tab stays.
+  await settled(page);
   const tab = (await p.getByRole('tab', { name: 'Moments' }).boundingBox())!;
   await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   const rows = p.getByTestId('moment-row');
