@@ -34,10 +34,14 @@ export function Picture({ src, width, height, color }: PictureProps) {
   );
 }
 
+export const DIAMOND_PICTURE = 'images/common/diamond.png';
+/** The back arrow's picture. */
+export const POP_PICTURE = 'images/common/pop_black.png';
+
 const square = (src: string, size: number) => <Picture src={src} width={size} height={size} />;
 
 export function diamondWidget({ size = 30 }: { size?: number } = {}): ReactElement {
-  return square('images/common/diamond.png', size);
+  return square(DIAMOND_PICTURE, size);
 }
 
 export function chatWidget({ size = 42 }: { size?: number } = {}): ReactElement {
@@ -88,7 +92,7 @@ export function popWidget({ color }: { color?: string } = {}): ReactElement {
         justifyContent: 'flex-start',
       }}
     >
-      <Picture src="images/common/pop_black.png" width={w(20)} height={w(20)} color={color} />
+      <Picture src={POP_PICTURE} width={w(20)} height={w(20)} color={color} />
     </div>
   );
 }

@@ -2,12 +2,14 @@
 // service lists and delivers them, and the input bar. Sends go through the API; a sent message shows
 // when the IM service delivers it back. The list is anchored at the newest message and builds only the
 // cells near the view, so a long chat opens at once.
+import { flushSync } from 'react-dom';
 import { createElement, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { DioManager } from '../../common/DioManager.ts';
 import { FetchMessagesEvent, InsertMsgEvent, SendMsgSuccessEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import {
+  POP_PICTURE,
   Picture,
   avatarWidget,
   onlineWidget,
@@ -26,11 +28,34 @@ import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUs
 import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
 import { cellFlags, pictureUrls } from './chatTexts.ts';
-import { ChatInputView, type ChatInputViewState, type ChatSend } from './widget/ChatInputView.tsx';
+import {
+  ChatInputView,
+  INPUT_BAR_PICTURES,
+  type ChatInputViewState,
+  type ChatSend,
+} from './widget/ChatInputView.tsx';
 import { ChatMessageList, OlderFooter, messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
-import { CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
+import { CELL_PICTURES, CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
 
 const GLIDE_MS = 500;
+const MORE_PICTURE = 'images/mine/user_more.png';
+
+/**
+ * The pictures every chat draws at once (its bars and the common marks of its cells), fetched as soon
+ * as the chat's code is: the first chat then draws them from memory, instead of loading each of them
+ * between its first layout and its first frame. The failure mark is among them, since a text fails
+ * most often when the network is gone. Held for the run, so they stay in memory.
+ */
+const warmed: HTMLImageElement[] = [];
+if (typeof Image !== 'undefined') {
+  for (const src of [MORE_PICTURE, POP_PICTURE, ...INPUT_BAR_PICTURES, ...CELL_PICTURES]) {
+    const picture = new Image();
+    picture.src = src;
+    warmed.push(picture);
+  }
+  // The gift card's price is drawn in the bold figures.
+  void document.fonts?.load(`700 ${w(14)}px number`).catch(() => undefined);
+}
 const SEND_GLIDE_MS = 300;
 
 export interface MsgConversationPageProps {
@@ -75,9 +100,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
   // is asked for at once, beside the partner's profile.
   useLayoutEffect(() => {
     st.alive = true;
-    // The failure mark is fetched ahead: a text fails most often when the network is gone.
-    const failMark = new Image();
-    failMark.src = 'images/chat/cell_fail.png';
+    let settingUp = true;
     const redraw = () => {
       if (st.alive) {
         rebuild();
@@ -101,7 +124,10 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
           e.sentTime === 0 ? [...st.messages, ...page.reverse()] : [...page.reverse(), ...st.messages];
         st.isLoaded = true;
         st.fetching = false;
-        redraw();
+        // The first page is drawn at once, so it is in the chat's first frame; one that comes while
+        // the chat is being set up is drawn before that frame anyway.
+        if (e.sentTime === 0 && !settingUp) flushSync(redraw);
+        else redraw();
       }),
       GlobalFactory.bus.on(SendMsgSuccessEvent, () => {
         st.isSending = false;
@@ -119,11 +145,11 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
       },
       { params: { to_user_id: targetId }, convert: OtherUserInfoRoot.fromJson, isShowErrToast: true },
     );
+    settingUp = false;
     return () => {
       st.alive = false;
       subs.forEach((sub) => sub.cancel());
       NxCommon.stopChatVoice();
-      failMark.src = '';
     };
   }, [targetId, st]);
 
@@ -259,7 +285,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
           <MyText text={online ? s.online : s.offline} font={11} color="rgba(255, 255, 255, 0.6)" />
         </div>
         <button type="button" aria-label="more" onClick={openMore} style={plain}>
-          <Picture src="images/mine/user_more.png" width={w(24)} height={w(24)} />
+          <Picture src={MORE_PICTURE} width={w(24)} height={w(24)} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

@@ -23,6 +23,16 @@ import { w } from '../../../screen_fit/size_extension.ts';
 import { emojiText, insertEmoji } from '../chatTexts.ts';
 
 export const INPUT_LIMIT = 500;
+const PICTURES = {
+  phrases: 'images/chat/input_tag.png',
+  send: 'images/chat/input_send.png',
+  picture: 'images/chat/menu_image.png',
+  video: 'images/chat/menu_video.png',
+  gift: 'images/chat/menu_gift.png',
+  emoji: 'images/chat/menu_emoji.png',
+};
+/** Every picture the bar draws. */
+export const INPUT_BAR_PICTURES = Object.values(PICTURES);
 const PANEL_HEIGHT = 240;
 const PANEL_MS = 250;
 const ACCENT = '#FF0057';
@@ -209,7 +219,7 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
             style={iconButton}
           >
             <Picture
-              src="images/chat/input_tag.png"
+              src={PICTURES.phrases}
               width={w(16)}
               height={w(16)}
               color={phrasesShown ? ACCENT : undefined}
@@ -237,7 +247,7 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
           {isSending ? (
             <ActivityIndicator color="#FFFFFF" size={w(18)} />
           ) : (
-            <Picture src="images/chat/input_send.png" width={w(20)} height={w(20)} />
+            <Picture src={PICTURES.send} width={w(20)} height={w(20)} />
           )}
         </button>
       </div>
@@ -277,10 +287,10 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
               padding: `0 ${w(15)}px`,
             }}
           >
-            {action('images/chat/menu_image.png', 'picture', () => void pickImage())}
-            {action('images/chat/menu_video.png', s.videoCall, onVideoCall)}
-            {action('images/chat/menu_gift.png', 'gift', openGifts)}
-            {action('images/chat/menu_emoji.png', 'emoji', showEmoji)}
+            {action(PICTURES.picture, 'picture', () => void pickImage())}
+            {action(PICTURES.video, s.videoCall, onVideoCall)}
+            {action(PICTURES.gift, 'gift', openGifts)}
+            {action(PICTURES.emoji, 'emoji', showEmoji)}
           </div>
         )}
       </div>

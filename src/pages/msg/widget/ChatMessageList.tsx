@@ -4,6 +4,7 @@
 // added at the far end, so the view stays where it is while they arrive. The footer sits at the
 // visual top; reaching it asks for the next older page.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -160,7 +161,8 @@ export function ChatMessageList({
       }
       if (!changed) return;
       const band = bandOf(countNow.current, keyOfNow.current, heights.current, view.current);
-      if (!drawn.current || !sameBand(band, drawn.current)) redraw();
+      // Heights first known move the band a little: those cells are built between frames.
+      if (!drawn.current || !sameBand(band, drawn.current)) startTransition(redraw);
       // The same cells: only the top end may have come into reach.
       else check();
     });

@@ -4,7 +4,12 @@
 // never fetched.
 import { createElement, memo, useEffect, useState, type ReactNode } from 'react';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
-import { Picture, avatarWidget, diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
+import {
+  DIAMOND_PICTURE,
+  Picture,
+  avatarWidget,
+  diamondWidget,
+} from '../../../widgets/GlobalFactoryViews.tsx';
 import { UpChatVoicePlayFinishEvent, UpPlayChatVoiceEvent } from '../../../common/EventBusEvents.ts';
 import { NxCommon } from '../../../common/NxCommon.ts';
 import { StringExt } from '../../../common/StringExt.ts';
@@ -21,6 +26,11 @@ import { bareButton } from './bareButton.ts';
 export const CHAT_BACKGROUND = '#100829';
 const OWN_BUBBLE = 'linear-gradient(to right, #F87071, #FF46A3)';
 const DARK_TEXT = '#1A1A1A';
+const FAIL_PICTURE = 'images/chat/cell_fail.png';
+const CALL_PICTURE = 'images/common/ic_video_mini.png';
+const TAIL_PICTURE = 'images/chat/cell_shape.png';
+/** The marks cells draw whatever their sender: the bubble's tail, the call mark, the gift's diamond, the failure mark. */
+export const CELL_PICTURES = [TAIL_PICTURE, CALL_PICTURE, DIAMOND_PICTURE, FAIL_PICTURE];
 
 export interface MsgCellProps {
   message: ImMessage;
@@ -127,7 +137,7 @@ function MessageCell(props: MsgCellProps) {
                 onClick={() => props.onResend?.(message)}
                 style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
               >
-                <Picture src="images/chat/cell_fail.png" width={w(24)} height={w(24)} />
+                <Picture src={FAIL_PICTURE} width={w(24)} height={w(24)} />
               </button>
             ) : null}
           </div>
@@ -265,7 +275,7 @@ function bubbleContent(
     case String(ImContentType.videoCall): {
       const line = callRecordText(body, own, s);
       if (line === null) return text(UNSUPPORTED);
-      const mark = <Picture src="images/common/ic_video_mini.png" width={w(21)} color={color} />;
+      const mark = <Picture src={CALL_PICTURE} width={w(21)} color={color} />;
       const words = <MyText text={line} font={14} color={color} maxLine={1} style={{ maxWidth: w(180) }} />;
       return (
         <span style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
@@ -304,7 +314,7 @@ export function Bubble({ own, children }: { own: boolean; children: ReactNode })
           lineHeight: 0,
         }}
       >
-        <Picture src="images/chat/cell_shape.png" width={w(6)} height={w(20)} color={CHAT_BACKGROUND} />
+        <Picture src={TAIL_PICTURE} width={w(6)} height={w(20)} color={CHAT_BACKGROUND} />
       </span>
     </div>
   );
