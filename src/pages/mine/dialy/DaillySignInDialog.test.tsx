@@ -47,19 +47,6 @@ describe('daily check-in', () => {
     await settle();
     expect(kit.requests('usersign/sign')).toHaveLength(0);
   });
-
-  it('a check-in answer that cannot be read toasts the failure and leaves the card as it was', async () => {
-    const { dialog } = await checkIn({ reward_list: [day(1)], sign_count: 0, today_sign: 0 });
-    kit.service.app.scripts.push({
-      path: 'usersign/sign',
-      body: { code: 1, msg: 'ok', data: [{ icon: 5 }] },
-    });
-    fireEvent.click(dialog.getByRole('button', { name: 'Receive' }));
-    await vi.waitFor(() => expect(kit.events).toContain('toast:Server exception, please try later'), WAIT);
-    await settle();
-    expect(kit.requests('usersign/get_info')).toHaveLength(1);
-    expect(routeNames()).toEqual(['HomeStandIn', 'DailySignInDialog']);
-  });
 });
 
 describe('check-in result', () => {

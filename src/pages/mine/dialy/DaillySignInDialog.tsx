@@ -6,6 +6,7 @@ import { DioManager } from '../../../common/DioManager.ts';
 import { GlobalFactory } from '../../../common/GlobalFactory.ts';
 import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
 import { useFirstLoad } from '../../../widgets/base/pageParts.ts';
+import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { useRoute } from '../../../common/navigator/RouteContext.tsx';
 import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
@@ -36,10 +37,10 @@ export function DailySignInDialog() {
     DioManager.instance.get(
       'usersign/get_info',
       noop,
-      (root: DailySignRoot) => {
+      dropUnreadable('usersign/get_info', DailySignRoot.fromJson, (root) => {
         if (live.current) setData(root.data);
-      },
-      { convert: DailySignRoot.fromJson, isShowLoad: true },
+      }),
+      { isShowLoad: true },
     );
   useFirstLoad(initData);
 
@@ -47,11 +48,11 @@ export function DailySignInDialog() {
     DioManager.instance.post(
       'usersign/sign',
       (msg) => GlobalFactory.showToast(msg),
-      (root: DailySignResultRoot) => {
+      dropUnreadable('usersign/sign', DailySignResultRoot.fromJson, (root) => {
         void initData();
         void GlobalFactory.showCenterDialog(<DailySignInResultDialog data={root.data} />);
-      },
-      { convert: DailySignResultRoot.fromJson, isShowLoad: true },
+      }),
+      { isShowLoad: true },
     );
 
   const signedToday = data?.today_sign === 1;

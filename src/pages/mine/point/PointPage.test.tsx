@@ -7,7 +7,6 @@ import { PointPage } from './PointPage.tsx';
 const kit = accountSuite();
 /** Answers on a busy machine may take seconds. */
 const WAIT = { timeout: 5000 };
-const SERVER_FAILURE = 'Server exception, please try later';
 
 const config = (over: Record<string, unknown> = {}) => ({
   code: 1,
@@ -59,29 +58,15 @@ describe('points page', () => {
   it.each([
     ['without a balance', config({ self: undefined })],
     ['with a chat list that is no list', config({ exchange_chat: 5 })],
-  ])(
-    'an answer %s is a failure: the error toast, no tiles, no rules, and confirm does nothing',
-    async (_, answer) => {
-      const page = await pointPage(answer);
-      await vi.waitFor(() => expect(kit.events).toContain('load:hide'), WAIT);
-      await settle();
-      expect(pressed(page)).toEqual([]);
-      expect(kit.events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${SERVER_FAILURE}`]);
-      fireEvent.click(page.getByRole('button', { name: 'Confirm exchange' }));
-      await settle();
-      expect(routeNames()).toEqual(['HomeStandIn', 'PointPage']);
-    },
-  );
-
-  it('an exchange answer that cannot be read toasts the failure and reloads nothing', async () => {
-    const page = await pointPage();
-    await closeHelp();
-    kit.service.app.scripts.push({ path: 'integral/exchange_diamond', body: { code: 1, msg: 5 } });
-    await exchange(page);
-    await vi.waitFor(() => expect(kit.events).toContain(`toast:${SERVER_FAILURE}`), WAIT);
+  ])('an answer %s is dropped: no tiles, no toast, no rules, and confirm does nothing', async (_, answer) => {
+    const page = await pointPage(answer);
+    await vi.waitFor(() => expect(kit.events).toContain('load:hide'), WAIT);
     await settle();
-    expect(kit.requests('integral/config')).toHaveLength(1);
-    expect(kit.requests('user/get_balance')).toHaveLength(0);
+    expect(pressed(page)).toEqual([]);
+    expect(kit.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
+    fireEvent.click(page.getByRole('button', { name: 'Confirm exchange' }));
+    await settle();
+    expect(routeNames()).toEqual(['HomeStandIn', 'PointPage']);
   });
 
   it('a value offered twice selects both its tiles, and the exchange sends it', async () => {

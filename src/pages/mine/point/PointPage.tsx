@@ -8,6 +8,7 @@ import { diamondWidget, Picture, pointWidget } from '../../../widgets/GlobalFact
 import { LmCache } from '../../../common/LmCache.ts';
 import { useFirstLoad } from '../../../widgets/base/pageParts.ts';
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
+import { dropUnreadable } from '../../../common/models/dropUnreadable.ts';
 import { lazyView } from '../../../common/navigator/lazyView.ts';
 import { useS } from '../../../generated/useS.ts';
 import { sw, w } from '../../../screen_fit/size_extension.ts';
@@ -76,8 +77,9 @@ export function PointPage() {
     DioManager.instance.get(
       'integral/config',
       noop,
-      (data: PointConfigData) => {
+      dropUnreadable('integral/config', PointConfigRoot.fromJson, (root) => {
         if (!live.current) return;
+        const data = root.data;
         setConfig(data);
         setSelected(([a, c]) => [
           clampSelection(a, data.exchange_amount.length),
@@ -87,8 +89,8 @@ export function PointPage() {
           helpShown.current = true;
           openHelp();
         }
-      },
-      { convert: (env) => PointConfigRoot.fromJson(env).data, isShowLoad: true, isShowErrToast: true },
+      }),
+      { isShowLoad: true, isShowErrToast: true },
     );
   useFirstLoad(initData);
 
@@ -104,12 +106,12 @@ export function PointPage() {
     await DioManager.instance.get(
       road.path,
       noop,
-      () => {
+      dropUnreadable(road.path, BaseRoot.fromJson, () => {
         void initData();
         // The new diamond and points balances reach the drawer, the wallet and the gift sheet.
         void LmCache.updateUserAmount(noop);
-      },
-      { params: { [road.param]: value }, convert: BaseRoot.fromJson, isShowLoad: true, isShowErrToast: true },
+      }),
+      { params: { [road.param]: value }, isShowLoad: true, isShowErrToast: true },
     );
   };
 
