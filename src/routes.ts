@@ -16,6 +16,7 @@ export const routes: Record<string, RouteLoader> = {
   MsgRemindHud: () => import('./pages/msg/MsgRemindHud.tsx'),
   SystemConversationPage: () => import('./pages/msg/SystemConversationPage.tsx'),
   VideoChatCallPage: () => import('./pages/call/VideoChatCallPage.tsx'),
+  VideoChatReceivePage: () => import('./pages/call/VideoChatReceivePage.tsx'),
   RatingReviewDialog: () => import('./pages/home/RatingReviewDialog.tsx'),
   OtherUserInfoPage: () => import('./pages/mine/OtherUserInfoPage.tsx'),
   MyUserInfoPage: () => import('./pages/mine/MyUserInfoPage.tsx'),

@@ -4,6 +4,7 @@ import { definePort } from '../platform/port.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { Presenters } from './Presenters.ts';
+import { RouteRegistry } from './RouteRegistry.ts';
 import { Dlog } from './Dlog.ts';
 import { redact } from './redact.ts';
 import { isJsonMap } from './models/JsonReader.ts';
@@ -43,6 +44,9 @@ const GREETING = '{"cmd": 3113, "data":""}';
 const HEARTBEAT_MS = 3000;
 const RECONNECT_MS = 2000;
 const BACKGROUND_MS = 900_000;
+/** The incoming-call screen's route, and the longest its code waits for an idle moment. */
+const INCOMING_CALL_SCREEN = 'VideoChatReceivePage';
+const CALL_SCREEN_WARM_MS = 3000;
 
 type Json = Record<string, unknown>;
 
@@ -74,6 +78,7 @@ function report(err: unknown): void {
 
 export class LmSocket {
   private static _inst: LmSocket | null = null;
+  private static callScreenWarmed = false;
 
   /** Creates the instance and subscribes it to connectivity changes; a second call keeps the first. */
   static init(): LmSocket {
@@ -177,6 +182,17 @@ export class LmSocket {
     Dlog('socket open');
     this._send3113();
     this._sendHeartBeat();
+    LmSocket._warmCallScreen();
+  }
+
+  /**
+   * Once calls can arrive, the incoming-call screen's code is fetched at an idle moment, so a call
+   * rings on screen without waiting for it. Once per run.
+   */
+  private static _warmCallScreen(): void {
+    if (this.callScreenWarmed) return;
+    this.callScreenWarmed = true;
+    RouteRegistry.warm(INCOMING_CALL_SCREEN, CALL_SCREEN_WARM_MS);
   }
 
   private _listen(ws: SocketLike): { cancel(): void } {

@@ -33,6 +33,19 @@ describe('RouteRegistry', () => {
     await expect(RouteRegistry.component(name)).rejects.toThrow(message);
   });
 
+  it('loads a module once, and tries a failed load again on the next lookup', async () => {
+    let loads = 0;
+    RouteRegistry.register('Flaky', async () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk not loaded');
+      return { Flaky: Greeting };
+    });
+    await expect(RouteRegistry.component('Flaky')).rejects.toThrow('chunk not loaded');
+    expect(await RouteRegistry.component('Flaky')).toBe(Greeting);
+    expect(await RouteRegistry.component('Flaky')).toBe(Greeting);
+    expect(loads).toBe(2);
+  });
+
   it('refuses a second loader under one name', () => {
     RouteRegistry.register('Twice', async () => ({}));
     expect(() => RouteRegistry.register('Twice', async () => ({}))).toThrow(/registered twice/);

@@ -17,6 +17,8 @@ export type RouteTable = Record<string, RouteLoader>;
 
 const loaders = new Map<string, RouteLoader>();
 const lazies = new Map<string, ComponentType<never>>();
+/** Components loaded, or loading, by name: a screen opened again is drawn without a loader's turn. */
+const components = new Map<string, Promise<ComponentType<never>>>();
 let loadTable: (() => Promise<RouteTable>) | undefined;
 let tableRead: Promise<void> | undefined;
 
@@ -42,6 +44,15 @@ async function loaderOf(name: string): Promise<RouteLoader> {
   return load;
 }
 
+async function loadComponent(name: string): Promise<ComponentType<never>> {
+  const mod = await (await loaderOf(name))();
+  const view = mod[name];
+  if (typeof view !== 'function' && (typeof view !== 'object' || view === null)) {
+    throw new Error(`the module registered as "${name}" exports no component of that name`);
+  }
+  return view as ComponentType<never>;
+}
+
 export const RouteRegistry = {
   /** Hands over the route table, read on the first lookup. */
   registerTable(load: () => Promise<RouteTable>): void {
@@ -57,14 +68,28 @@ export const RouteRegistry = {
     loaders.set(name, load);
   },
 
-  /** Loads the component registered as `name`; fails for an unknown name or a module without it. */
-  async component<P extends object>(name: string): Promise<ComponentType<P>> {
-    const mod = await (await loaderOf(name))();
-    const view = mod[name];
-    if (typeof view !== 'function' && (typeof view !== 'object' || view === null)) {
-      throw new Error(`the module registered as "${name}" exports no component of that name`);
+  /**
+   * Loads the component registered as `name`, once; fails for an unknown name or a module without it,
+   * and a failed load is tried again on the next lookup.
+   */
+  component<P extends object>(name: string): Promise<ComponentType<P>> {
+    let view = components.get(name);
+    if (!view) {
+      view = loadComponent(name);
+      components.set(name, view);
+      view.catch(() => components.delete(name));
     }
-    return view as ComponentType<P>;
+    return view as Promise<ComponentType<P>>;
+  },
+
+  /**
+   * Loads the code of the route `name` at an idle moment (at the latest after `waitMs`), for a screen
+   * the user may need at once later on. A failed load is left to the route's first opening.
+   */
+  warm(name: string, waitMs: number): void {
+    const load = () => void RouteRegistry.component(name).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: waitMs });
+    else setTimeout(load, waitMs);
   },
 
   /**

@@ -26,6 +26,7 @@ import { PaymentSource } from '../../common/PayTools.ts';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { ringSeconds } from '../../common/VideoCallCache.ts';
 import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
+import { afterNextPaint } from '../../common/afterPaint.ts';
 import { CallButton, CallScreenFrame } from './widget/CallScreenFrame.tsx';
 import { VideoCallLivePage } from './VideoCallLivePage.tsx';
 
@@ -64,10 +65,26 @@ export function VideoChatReceivePage({
   const timers = useRef<{ host?: ReturnType<typeof setTimeout>; video?: ReturnType<typeof setInterval> }>({});
   const maxSeconds = useRef(ringSeconds());
   const hostWait = useRef(false);
+  const opened = useRef(false);
   usePopGuard(false);
+
+  /**
+   * The opening's steps outside the screen: the voice message stopped, the main page's players told a
+   * page covers them, the ring and the call engine. They wait for the screen's first frame, so the call
+   * shows as soon as it can; whatever ends the screen before then runs them first, in their order.
+   */
+  const open = () => {
+    if (opened.current) return;
+    opened.current = true;
+    NxCommon.stopChatVoice();
+    GlobalFactory.bus.fire(new HomePageWillChangeIndexEvent(-1, GlobalFactory.homeTabIndex, true));
+    void LmAgoraTool.playRing();
+    LmAgoraTool.prepare();
+  };
 
   const finish = (isShowToast = true) => {
     if (finished.current) return;
+    open();
     finished.current = true;
     if (isShowToast) GlobalFactory.showToast(S.current.callCanceled);
     GlobalFactory.bus.fire(
@@ -81,6 +98,7 @@ export function VideoChatReceivePage({
   /** Hands the call to the live page, in place of this screen. */
   const toLive = (channelId: string, token: string, order: string, isRobotCall: boolean) => {
     if (finished.current) return;
+    open();
     finished.current = true;
     LmSocket._instance.callStep({ kind: 'answered' });
     void GlobalFactory.goToPage(
@@ -183,15 +201,13 @@ export function VideoChatReceivePage({
     }
   };
 
-  const latest = useRef({ finish, toLive, timedOut });
+  const latest = useRef({ open, finish, toLive, timedOut });
   useEffect(() => {
-    latest.current = { finish, toLive, timedOut };
+    latest.current = { open, finish, toLive, timedOut };
   });
 
   useEffect(() => {
     const bus = GlobalFactory.bus;
-    NxCommon.stopChatVoice();
-    bus.fire(new HomePageWillChangeIndexEvent(-1, GlobalFactory.homeTabIndex, true));
     const subs = [
       bus.on(DidVideoCall3007CancelEvent, (e) => {
         if (!NxCommon.isEmpty(e.msg)) GlobalFactory.showToast(e.msg);
@@ -210,12 +226,12 @@ export function VideoChatReceivePage({
     // Withdrawn before the screen opened: it closes at once, quietly.
     const withdrawn =
       LmSocket._instance.orderNo === null ? setTimeout(() => latest.current.finish(false), 0) : null;
-    void LmAgoraTool.playRing();
-    LmAgoraTool.prepare();
+    const opening = afterNextPaint(() => latest.current.open());
     const held = timers.current;
     return () => {
       for (const sub of subs) sub.cancel();
       if (withdrawn) clearTimeout(withdrawn);
+      opening();
       clearTimeout(held.host);
       clearInterval(held.video);
       void LmAgoraTool.stopRing();

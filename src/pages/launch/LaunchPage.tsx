@@ -2,34 +2,11 @@
 // loads and the user is routed to the login page or the main page. Its start-up work ships in its own
 // chunk (LaunchPageState.tsx), so the picture shows before the request layer and the socket have loaded.
 import { useEffect } from 'react';
+import { afterNextPaint } from '../../common/afterPaint.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { isIOS } from '../../platform/runtime.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { _setupDevice } from './setupDevice.ts';
-
-/**
- * Runs `then` once, in a task after the next frame is painted; a page that paints no frames (started
- * hidden) runs it after a short wait instead.
- */
-function afterFirstPaint(then: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    then();
-  };
-  const fallback = setTimeout(once, 200);
-  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return;
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      once();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 export function LaunchPage() {
   _setupDevice();
@@ -39,7 +16,7 @@ export function LaunchPage() {
     // The launch page is the first route and leaves only by the replacement its own work makes. Its
     // work loads once the picture's first frame is painted, so evaluating those modules never holds
     // that frame back.
-    afterFirstPaint(
+    afterNextPaint(
       () =>
         void import('./LaunchPageState.tsx')
           .then(({ _LaunchPageState }) => new _LaunchPageState().initState())

@@ -13,10 +13,12 @@ import {
 import { HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { HiddenScope, usePopGuard } from '../../common/navigator/RouteContext.tsx';
+import { RouteRegistry } from '../../common/RouteRegistry.ts';
 import { S } from '../../generated/l10n.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { OpenDisturbDialog } from '../dialog/OpenDisturbDialog.tsx';
 import { GuideHomeDialog } from '../guide/GuideHomeDialog.tsx';
+import type { VideoChatReceivePageProps } from '../call/VideoChatReceivePage.tsx';
 import { MyBottomTabBar, type MyBottomTabBarState } from './MyBottomTabBar.tsx';
 import { _MainPageState, type MainPageView } from './MainPageState.ts';
 import { MainDrawerContext, type MainDrawer } from './mainDrawer.ts';
@@ -109,7 +111,8 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
       selectMatchTab: () => bar.current?.setIndex(),
       showGuide: () => GlobalFactory.showCenterDialog(<GuideHomeDialog />, { animated: false }),
       presentCall: async (caller, event) => {
-        const { VideoChatReceivePage } = await import('../call/VideoChatReceivePage.tsx');
+        const VideoChatReceivePage =
+          await RouteRegistry.component<VideoChatReceivePageProps>('VideoChatReceivePage');
         return GlobalFactory.goToPage(
           <VideoChatReceivePage
             userInfo={caller}
