@@ -60,3 +60,25 @@ it('a route is out of sight once an opaque route has slid in over it, and back i
   act(() => navigator.pop());
   expect(sight()[0]).toBe('MainPage:shown');
 });
+
+it('a covered route turns inert once the route over it has painted its first frame, and not after a pop', async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  try {
+    const navigator = new Navigator<ReactNode>();
+    void navigator.push(route('MainPage'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay<ReactNode>()} />);
+    const main = () => document.querySelector('[data-route="MainPage"]')!;
+    const top = route('OtherPage');
+    act(() => void navigator.push(top));
+    expect(main().hasAttribute('inert')).toBe(false);
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    await vi.waitFor(() => expect(main().hasAttribute('inert')).toBe(true));
+    expect(document.querySelector('[data-route="OtherPage"]')!.hasAttribute('inert')).toBe(false);
+    act(() => navigator.removeRoute(top));
+    expect(main().hasAttribute('inert')).toBe(false);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { CrashBoundary } from '../../platform/crash.ts';
+import { afterNextPaint } from '../afterPaint.ts';
 import type { Navigator, Route, RouteKind } from './Navigator.ts';
 import type { Overlay } from './Overlay.ts';
 import { HiddenScope, RouteContext } from './RouteContext.tsx';
@@ -131,7 +132,25 @@ interface LayerProps {
   phase: 'enter' | 'still' | 'leave' | 'stay';
 }
 
+/**
+ * Whether a route below the top one is inert. A route drawn under another from the start is inert at
+ * once; one that a new route covers turns inert once the new route's first frame is painted, so that
+ * frame does not also restyle the whole page below it.
+ */
+function useInertBelow(isTop: boolean): boolean {
+  const [settled, setSettled] = useState(!isTop);
+  useEffect(() => {
+    if (isTop) {
+      setSettled(false);
+      return;
+    }
+    return afterNextPaint(() => setSettled(true));
+  }, [isTop]);
+  return !isTop && settled;
+}
+
 function RouteLayer({ route, isTop, covered, phase }: LayerProps) {
+  const inert = useInertBelow(isTop);
   const cls = ['nav-route', `nav-${route.kind}`, `nav-${route.transition}`];
   if (phase === 'enter') cls.push('nav-enter');
   if (phase === 'leave') cls.push('nav-leave');
@@ -154,7 +173,7 @@ function RouteLayer({ route, isTop, covered, phase }: LayerProps) {
       data-route={route.name ?? undefined}
       data-covered={covered ? '' : undefined}
       aria-hidden={covered || undefined}
-      inert={!isTop}
+      inert={inert}
     >
       {route.barrierColor !== undefined && (
         <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
