@@ -1,6 +1,7 @@
 // The one realtime connection of a signed-in user: greeting, heartbeat, foreground reports, reconnects,
 // the background pause, and the server's commands turned into call state, events and refreshes.
 import { definePort } from '../platform/port.ts';
+import { whenIdle } from '../platform/idle.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { Presenters } from './Presenters.ts';
@@ -187,12 +188,15 @@ export class LmSocket {
 
   /**
    * Once calls can arrive, the incoming-call screen's code is fetched at an idle moment, so a call
-   * rings on screen without waiting for it. Once per run.
+   * rings on screen without waiting for it. Once per run; a failed fetch is left to the first call.
    */
   private static _warmCallScreen(): void {
     if (this.callScreenWarmed) return;
     this.callScreenWarmed = true;
-    RouteRegistry.warm(INCOMING_CALL_SCREEN, CALL_SCREEN_WARM_MS);
+    whenIdle(
+      () => void RouteRegistry.component(INCOMING_CALL_SCREEN).catch(() => undefined),
+      CALL_SCREEN_WARM_MS,
+    );
   }
 
   private _listen(ws: SocketLike): { cancel(): void } {

@@ -83,16 +83,6 @@ export const RouteRegistry = {
   },
 
   /**
-   * Loads the code of the route `name` at an idle moment (at the latest after `waitMs`), for a screen
-   * the user may need at once later on. A failed load is left to the route's first opening.
-   */
-  warm(name: string, waitMs: number): void {
-    const load = () => void RouteRegistry.component(name).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: waitMs });
-    else setTimeout(load, waitMs);
-  },
-
-  /**
    * A component that loads the registered one on its first render; an unknown name fails that
    * render.
    */
