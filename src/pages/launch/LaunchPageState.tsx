@@ -16,16 +16,23 @@ import { isJsonMap, JsonReader } from '../../common/models/JsonReader.ts';
 import type { LmConfigData } from '../../common/models/LmConfigData.ts';
 import { S } from '../../generated/l10n.ts';
 import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
-import { GeneralTipsDialog } from '../dialog/GeneralTipsDialog.tsx';
-import { MainLoginPage } from '../login/MainLoginPage.tsx';
 import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
-import { RCIMTools } from '../../common/RCIMTools.ts';
-import { UpAdjustTaskTools } from '../../common/payments.ts';
 
 /** The answer code with which the request layer signs the user out. */
 const SIGNED_OUT = 401;
 
 const why = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+// The code of what comes after the launch picture loads while the configuration request is out, so
+// that routing finds it ready: the IM wrapper, and the first real screen (the login page, or the main
+// page when the store holds a logged-in user). The purchase reports and the retry dialog load when
+// first needed. A module loads once; a later import shares it.
+const imTools = () => import('../../common/RCIMTools.ts');
+const payments = () => import('../../common/payments.ts');
+const loginPage = () => import('../login/MainLoginPage.tsx');
+const mainPage = () => import('../main/MainPage.tsx');
+const tipsDialog = () => import('../dialog/GeneralTipsDialog.tsx');
+const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 
 export class _LaunchPageState {
   /** Set-up, in order: the native bridge, the date tool, the overlay slots, the socket (not connected). */
@@ -45,8 +52,14 @@ export class _LaunchPageState {
     await this._step('device info', () => LmCache.setDeviceInfo());
     await this._step('download list', () => DownFileManager.instance.initDownFileTaskData());
     await this._step('configuration', () => this._fetchConfigDataIfNeed());
+    // The configuration request is out: what routing needs next loads while it is answered.
+    ahead(imTools);
+    ahead(GlobalFactory.userInfo ? mainPage : loginPage);
     void this._step('audio', () => NxCommon.instance.initAudio());
-    await this._step('purchase reports', () => UpAdjustTaskTools.instance.initAdjustTask());
+    await this._step('purchase reports', async () => {
+      const { UpAdjustTaskTools } = await payments();
+      await UpAdjustTaskTools.instance.initAdjustTask();
+    });
   }
 
   /** Returns once it has read the store and started its work; routing is not waited for. */
@@ -68,6 +81,13 @@ export class _LaunchPageState {
 
   /** The retry dialog; Confirm runs `again` (the configuration step unless told otherwise). */
   async _retry(message: string, again: () => unknown = () => this._fetchConfigDataIfNeed()): Promise<void> {
+    let GeneralTipsDialog;
+    try {
+      ({ GeneralTipsDialog } = await tipsDialog());
+    } catch (err) {
+      GlobalFactory.Dlog(`retry dialog not loaded: ${why(err)}`);
+      return;
+    }
     const result = await GlobalFactory.showCenterDialog<number>(<GeneralTipsDialog message={message} />);
     if (result === 1) again();
   }
@@ -91,6 +111,7 @@ export class _LaunchPageState {
     GlobalFactory.imAppKey = keys.rongKey;
     GlobalFactory.rtcAppId = keys.agoraId;
     try {
+      const { RCIMTools } = await imTools();
       await RCIMTools.init();
       await LmAgoraTool.init();
     } catch (err) {
@@ -99,7 +120,7 @@ export class _LaunchPageState {
       return;
     }
     if (!GlobalFactory.userInfo) {
-      this._replaceWith(<MainLoginPage />);
+      await this._openLogin();
       return;
     }
     void this._verifyToken();
@@ -116,14 +137,30 @@ export class _LaunchPageState {
         const ret = isJsonMap(env.data) ? JsonReader.of(env.data).asText('ret') : 'null';
         if (ret === '0') {
           await LmCache.clear();
-          this._replaceWith(<MainLoginPage />);
+          await this._openLogin();
           return;
         }
-        const { MainPage } = await import('../main/MainPage.tsx');
-        this._replaceWith(<MainPage isFullStart />);
+        await this._open(mainPage, ({ MainPage }) => <MainPage isFullStart />);
       },
       { isShowLoad: true },
     );
+  }
+
+  private _openLogin(): Promise<void> {
+    return this._open(loginPage, ({ MainLoginPage }) => <MainLoginPage />);
+  }
+
+  /** Replaces the launch page with a page whose code may still be loading; a failed load may be retried. */
+  private async _open<M>(load: () => Promise<M>, page: (module: M) => ReactElement): Promise<void> {
+    let module: M;
+    try {
+      module = await load();
+    } catch (err) {
+      GlobalFactory.Dlog(`page not loaded: ${why(err)}`);
+      void this._retry(S.current.MobileNoNet, () => void this._open(load, page));
+      return;
+    }
+    this._replaceWith(page(module));
   }
 
   private _replaceWith(page: ReactElement): void {

@@ -19,6 +19,7 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { OpenDisturbDialog } from '../dialog/OpenDisturbDialog.tsx';
 import { GuideHomeDialog } from '../guide/GuideHomeDialog.tsx';
 import type { VideoChatReceivePageProps } from '../call/VideoChatReceivePage.tsx';
+import { HomeTabPage } from '../home/HomeTabPage.tsx';
 import { MyBottomTabBar, type MyBottomTabBarState } from './MyBottomTabBar.tsx';
 import { _MainPageState, type MainPageView } from './MainPageState.ts';
 import { MainDrawerContext, type MainDrawer } from './mainDrawer.ts';
@@ -59,9 +60,12 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** The tab pages in their fixed order: Home, Match, Messages, Moments; each in its own chunk. */
-const TABS = [
-  named(() => import('../home/HomeTabPage.tsx'), 'HomeTabPage'),
+/**
+ * The tab pages in their fixed order: Home, Match, Messages, Moments. Home is the first shown, so its
+ * code comes with the page's and its first frame holds it; each other tab loads when first shown.
+ */
+const TABS: ComponentType[] = [
+  HomeTabPage,
   named(() => import('../match/MatchTabPage.tsx'), 'MatchTabPage'),
   named(() => import('../msg/MsgTabPage.tsx'), 'MsgTabPage'),
   named(() => import('../moment/MomentTabPage.tsx'), 'MomentTabPage'),
