@@ -3,7 +3,7 @@
 // page while the home tab is on its popular sub-tab reloads the first page without the spinner.
 import { useEffect, useMemo, useRef } from 'react';
 import { BaseGridPage, type BaseGridPageState } from '../../widgets/base/BaseGridPage.tsx';
-import { PagingController, type PageRequest } from '../../widgets/base/PagingController.ts';
+import { kPageSize, PagingController, type PageRequest } from '../../widgets/base/PagingController.ts';
 import { DioManager } from '../../common/DioManager.ts';
 import { HomePageWillChangeIndexEvent, RefreshHomeBannerEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
@@ -28,18 +28,47 @@ function hostsOf(country: PopularCountry): PageRequest<PopularUserData> {
     });
 }
 
+/** One page of hosts as it was answered: the cards, or the failure's message. */
+export type HostsAnswer = { items: PopularUserData[] } | { fail: string };
+
+/**
+ * Asks for a country's first page of hosts at once, before its grid is built: the grid given the
+ * answer as `firstPage` shows it as its first load instead of asking again.
+ */
+export function askFirstHosts(country: PopularCountry): Promise<HostsAnswer> {
+  return new Promise((resolve) => {
+    void hostsOf(country)(
+      1,
+      kPageSize,
+      (msg) => resolve({ fail: msg }),
+      (items) => resolve({ items }),
+    );
+  });
+}
+
 export function HomePopularTabBody({
   country,
   topInset = 0,
+  firstPage,
 }: {
   country: PopularCountry;
   topInset?: number;
+  /** The first page, already asked for (see `askFirstHosts`); taken by the first load only. */
+  firstPage?: Promise<HostsAnswer>;
 }) {
   const grid = useRef<BaseGridPageState>(null);
-  const paging = useMemo(
-    () => new PagingController<PopularUserData>(() => grid.current, hostsOf(country)),
-    [country],
-  );
+  // Only the grid's first request takes the page asked for ahead; every later one asks the server.
+  const ahead = useRef(firstPage);
+  const paging = useMemo(() => {
+    const ask = hostsOf(country);
+    const request: PageRequest<PopularUserData> = (page, size, onFail, onSuccess) => {
+      const answer = page === 1 ? ahead.current : undefined;
+      ahead.current = undefined;
+      if (!answer) return ask(page, size, onFail, onSuccess);
+      return answer.then((a) => ('items' in a ? onSuccess(a.items) : onFail(a.fail)));
+    };
+    return new PagingController<PopularUserData>(() => grid.current, request);
+  }, [country]);
 
   useEffect(() => {
     const onUpdate = GlobalFactory.bus.on(HomePageWillChangeIndexEvent, (e) => {

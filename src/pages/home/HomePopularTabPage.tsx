@@ -15,7 +15,7 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { plainButton } from '../../widgets/plainButton.ts';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { KivWheelIcon } from '../wheel/KivWheelIcon.tsx';
-import { HomePopularTabBody } from './HomePopularTabBody.tsx';
+import { askFirstHosts, HomePopularTabBody, type HostsAnswer } from './HomePopularTabBody.tsx';
 import { CountryListRoot, type CountryData } from '../recharge/model/CountryListRoot.ts';
 import { homeTopGap } from './widget/HomeTopBar.tsx';
 import { PageView, type PageViewState } from './widget/PageView.tsx';
@@ -103,6 +103,8 @@ function useBannerCollapse() {
 
 export function HomePopularTabPage() {
   const [countries, setCountries] = useState<CountryData[]>([]);
+  // The first grid's first page, asked for with the country answer rather than after that grid is built.
+  const [firstPage, setFirstPage] = useState<{ code: string; answer: Promise<HostsAnswer> } | null>(null);
   const [selected, setSelected] = useState(0);
   const stateKey = useRef<StateLayoutState>(null);
   const tabController = useRef<PageViewState>(null);
@@ -123,7 +125,9 @@ export function HomePopularTabPage() {
           stateKey.current?.showErr(S.current.noData);
           return;
         }
-        setCountries(ownCountryFirst(root.data, GlobalFactory.userInfo?.country_code));
+        const list = ownCountryFirst(root.data, GlobalFactory.userInfo?.country_code);
+        setFirstPage({ code: list[0].code, answer: askFirstHosts(list[0]) });
+        setCountries(list);
         setSelected(0);
         tabController.current?.jumpToPage(0);
       },
@@ -163,7 +167,13 @@ export function HomePopularTabPage() {
               setSelected(p);
               showPage(p);
             }}
-            build={(i) => <HomePopularTabBody country={countries[i]} topInset={headerHeight} />}
+            build={(i) => (
+              <HomePopularTabBody
+                country={countries[i]}
+                topInset={headerHeight}
+                firstPage={i === 0 && firstPage?.code === countries[0].code ? firstPage.answer : undefined}
+              />
+            )}
           />
         </div>
         <div
