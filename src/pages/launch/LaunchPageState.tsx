@@ -11,7 +11,6 @@ import { LmNetwork, sdkKeysOf } from '../../common/LmNetwork.ts';
 import { LmSocket } from '../../common/LmSocket.ts';
 import { NxCommon } from '../../common/NxCommon.ts';
 import { FileCache } from '../../common/filecache/FileCache.ts';
-import { DownFileManager } from '../../common/filecache/DownFileManager.ts';
 import { isJsonMap, JsonReader } from '../../common/models/JsonReader.ts';
 import type { LmConfigData } from '../../common/models/LmConfigData.ts';
 import { S } from '../../generated/l10n.ts';
@@ -35,6 +34,9 @@ const tipsDialog = () => import('../dialog/GeneralTipsDialog.tsx');
 const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 
 export class _LaunchPageState {
+  /** The restore of the download list, which the main page waits for: it resumes those downloads. */
+  private downloads: Promise<void> = Promise.resolve();
+
   /** Set-up, in order: the native bridge, the date tool, the overlay slots, the socket (not connected). */
   initState(): void {
     LmChannel.init();
@@ -44,13 +46,19 @@ export class _LaunchPageState {
     void this._setupData();
   }
 
-  /** Each step waits for the one before; a step that fails is logged and the start goes on. */
+  /**
+   * Each step waits for the one before, but the download list: the configuration request does not
+   * need it, so it is restored beside that request. A step that fails is logged and the start goes on.
+   */
   async _setupData(): Promise<void> {
     await this._step('file cache', () => FileCache.fromDefault());
     // The store is read into memory when the root opens it; the stored user must not be missed.
     await this._step('store', () => LmCache.opened);
     await this._step('device info', () => LmCache.setDeviceInfo());
-    await this._step('download list', () => DownFileManager.instance.initDownFileTaskData());
+    this.downloads = this._step('download list', async () => {
+      const { DownFileManager } = await import('../../common/filecache/DownFileManager.ts');
+      await DownFileManager.instance.initDownFileTaskData();
+    });
     await this._step('configuration', () => this._fetchConfigDataIfNeed());
     // The configuration request is out: what routing needs next loads while it is answered.
     ahead(imTools);
@@ -140,6 +148,7 @@ export class _LaunchPageState {
           await this._openLogin();
           return;
         }
+        await this.downloads;
         await this._open(mainPage, ({ MainPage }) => <MainPage isFullStart />);
       },
       { isShowLoad: true },
