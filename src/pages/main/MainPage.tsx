@@ -62,7 +62,8 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * The tab pages in their fixed order: Home, Match, Messages, Moments. Home is the first shown, so its
- * code comes with the page's and its first frame holds it; each other tab loads when first shown.
+ * code comes with the page's and its first frame holds it; each other tab's code loads on its own
+ * (see below).
  */
 const TABS: ComponentType[] = [
   HomeTabPage,
