@@ -49,6 +49,21 @@ const BAD_ORDER = 400;
 const HOST_WAIT_MS = 20_000;
 /** A pre-recorded call opens this long after it was taken. */
 const VIDEO_WAIT_MS = 3000;
+const HANG_UP_PICTURE = 'images/chat/call_hangup.png';
+const ANSWER_PICTURE = 'images/chat/call_answer.png';
+
+/**
+ * The screen's button pictures, fetched as soon as the screen's code is (which the socket fetches
+ * ahead): the first call then draws them in its first frame. Held for the run, so they stay in memory.
+ */
+const warmed: HTMLImageElement[] = [];
+if (typeof Image !== 'undefined') {
+  for (const src of [HANG_UP_PICTURE, ANSWER_PICTURE]) {
+    const picture = new Image();
+    picture.src = src;
+    warmed.push(picture);
+  }
+}
 
 export function VideoChatReceivePage({
   userInfo,
@@ -255,10 +270,10 @@ export function VideoChatReceivePage({
           </div>
         ) : (
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(145) }}>
-            <CallButton image="images/chat/call_hangup.png" label={s.hangup} onClick={() => void decline()} />
+            <CallButton image={HANG_UP_PICTURE} label={s.hangup} onClick={() => void decline()} />
             <div style={{ position: 'relative' }}>
               <SnakeRotateWidget>
-                <CallButton image="images/chat/call_answer.png" label={s.answer} onClick={answer} />
+                <CallButton image={ANSWER_PICTURE} label={s.answer} onClick={answer} />
               </SnakeRotateWidget>
               {textOf(free) === '1' ? <FreeTag /> : null}
             </div>
