@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { resolve } from 'node:path';
 
 /**
  * The animation library evaluates its inline parser source with a direct `eval` (only when it is told
@@ -74,6 +75,43 @@ export function componentNames(): Plugin {
 }
 
 /**
+ * The client renders with Preact through its React-compatible layer: the same components and hooks at
+ * a fraction of React DOM's weight before the first screen. Every import of React, React DOM and the
+ * JSX runtime (the testing library's too) resolves to that layer. Only the client's own folder is
+ * switched; another root built with this file (the bench's bare page) keeps React itself.
+ */
+const ON_PREACT: Record<string, string> = {
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react-dom/test-utils': resolve(import.meta.dirname, 'src/test/act.ts'),
+  'react-dom/client': 'preact/compat/client',
+  'react-dom': 'preact/compat',
+  react: 'preact/compat',
+  // The testing library's CommonJS build would load React through Node, past this table.
+  '@testing-library/react': '@testing-library/react/dist/@testing-library/react.esm.js',
+};
+export function preactRenderer(): Plugin {
+  const own = resolve(import.meta.dirname);
+  return {
+    name: 'preact-renderer',
+    enforce: 'pre',
+    config(config) {
+      if (resolve(config.root ?? process.cwd()) !== own) return;
+      return {
+        resolve: {
+          alias: Object.entries(ON_PREACT).map(([from, to]) => ({
+            find: new RegExp(`^${from}$`),
+            replacement: to,
+          })),
+        },
+        // Elements carry no source position: in its development form each one would also hold the
+        // module's `this`, which a table of elements in a test cannot print or send.
+        oxc: { jsx: { development: false } },
+      };
+    },
+  };
+}
+
+/**
  * The policy of the built page: scripts only from the app's own files (no inline script, no eval),
  * no plugins, no <base> from elsewhere. Styles may be inline (the screens draw with style attributes);
  * pictures, sounds and videos come from the media hosts and the API, whose addresses the configuration
@@ -110,7 +148,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), svgaGlobalEval(), svgaWorkerFile(), componentNames(), contentSecurityPolicy()],
+  plugins: [preactRenderer(), react(), svgaGlobalEval(), svgaWorkerFile(), componentNames(), contentSecurityPolicy()],
   base: './',
   build: {
     target: 'es2022',
@@ -132,6 +170,8 @@ export default defineConfig({
       'e2e/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // The testing library is loaded through the app's own resolution, so it drives the same renderer.
+    server: { deps: { inline: [/@testing-library[\\/]react/] } },
     testTimeout: 20000,
     restoreMocks: true,
   },

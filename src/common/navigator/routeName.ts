@@ -13,10 +13,17 @@ interface TypeLike {
   render?: unknown;
 }
 
-/** `displayName ?? name` of a component type; undefined when it has none (a lazy component). */
+/**
+ * `displayName ?? name` of a component type; undefined when it has none (a lazy component). A memo or
+ * forwardRef wrapper is named by the component it wraps, whether the renderer makes the wrapper an
+ * object or a function (a function wrapper carries a made-up name such as "Memo(a)", taken when it was
+ * wrapped, before the build named the inner component).
+ */
 export function componentName(type: unknown): string | undefined {
   if (typeof type === 'function') {
     const t = type as TypeLike;
+    if (t.$$typeof === FORWARD_REF) return componentName(t.render);
+    if (t.type) return componentName(t.type);
     return t.displayName || t.name || undefined;
   }
   if (type && typeof type === 'object') {
@@ -28,8 +35,12 @@ export function componentName(type: unknown): string | undefined {
   return undefined;
 }
 
-/** True for a component made by `React.lazy`, whose name cannot be read before it loads. */
+/**
+ * True for a component made by `lazy`, whose name cannot be read before it loads: an object marked
+ * lazy, or a function wrapper the renderer names "Lazy".
+ */
 export function isLazyType(type: unknown): boolean {
+  if (typeof type === 'function') return (type as TypeLike).displayName === 'Lazy';
   return !!type && typeof type === 'object' && (type as TypeLike).$$typeof === LAZY;
 }
 

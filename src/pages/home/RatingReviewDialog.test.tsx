@@ -56,7 +56,7 @@ describe('RatingReviewDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '3 stars' }));
     expect(screen.getByText('If you like it please rate it')).toBeTruthy();
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(3);
-    fireEvent.change(screen.getByPlaceholderText('please enter a suggestion'), {
+    fireEvent.input(screen.getByPlaceholderText('please enter a suggestion'), {
       target: { value: 'Slow\nvideo' },
     });
     expect(screen.getByText('9/150')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('RatingReviewDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Published' }));
     expect(toast).toHaveBeenCalledWith('please enter a suggestion');
     expect(get).not.toHaveBeenCalled();
-    fireEvent.change(screen.getByPlaceholderText('please enter a suggestion'), { target: { value: ' ok' } });
+    fireEvent.input(screen.getByPlaceholderText('please enter a suggestion'), { target: { value: ' ok' } });
     fireEvent.click(screen.getByRole('button', { name: 'Published' }));
     expect(get.mock.calls.map(([path, , , opts]) => [path, opts?.params])).toEqual([
       ['channel/app_score', { score: 2, content: ' ok' }],

@@ -22,7 +22,7 @@ async function recoveryPage(email?: string) {
   await openPages(<CodeLoginPage />, <AuthenticationPage email={email} />);
   const page = await onRoute('AuthenticationPage');
   const input = (hint: string) => page.getByPlaceholderText(hint) as HTMLInputElement;
-  const type = (hint: string, value: string) => fireEvent.change(input(hint), { target: { value } });
+  const type = (hint: string, value: string) => fireEvent.input(input(hint), { target: { value } });
   const ok = () => page.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
   return { page, input, type, ok };
 }
@@ -30,7 +30,7 @@ async function recoveryPage(email?: string) {
 async function passwordPage() {
   const page = await onRoute('SetPasswordPage');
   const type = (hint: string, value: string) =>
-    fireEvent.change(page.getByPlaceholderText(hint), { target: { value } });
+    fireEvent.input(page.getByPlaceholderText(hint), { target: { value } });
   const ok = () => page.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
   return { page, type, ok };
 }

@@ -12,12 +12,12 @@ const kit = loginSuite();
 /** Types the invite code on the main page, then opens the e-mail login from it. */
 async function openEmailLogin(invite = '') {
   const main = await onRoute('MainLoginPage');
-  fireEvent.change(main.getByPlaceholderText('Invite Code'), { target: { value: invite } });
+  fireEvent.input(main.getByPlaceholderText('Invite Code'), { target: { value: invite } });
   fireEvent.click(main.getByRole('button', { name: 'E-mail' }));
   const page = await onRoute('CodeLoginPage');
   await vi.waitFor(() => page.getByPlaceholderText('Please fill in your E-mail'), { timeout: 10000 });
   const input = (hint: string) => page.getByPlaceholderText(hint) as HTMLInputElement;
-  const type = (hint: string, value: string) => fireEvent.change(input(hint), { target: { value } });
+  const type = (hint: string, value: string) => fireEvent.input(input(hint), { target: { value } });
   const login = () => page.getByRole('button', { name: 'Login' }) as HTMLButtonElement;
   const tab = (name: string) => fireEvent.click(page.getByRole('tab', { name }));
   return { page, input, type, login, tab };

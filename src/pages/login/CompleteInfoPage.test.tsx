@@ -44,7 +44,7 @@ describe('profile completion', () => {
 
   it('sends what was changed as typed, the last birthday, and a re-tapped tile', async () => {
     const f = await profilePage();
-    fireEvent.change(f.page.getByPlaceholderText('Nickname'), { target: { value: '   ' } });
+    fireEvent.input(f.page.getByPlaceholderText('Nickname'), { target: { value: '   ' } });
     const dates = ['1990-01-02', '1991-03-04'];
     vi.spyOn(GlobalFactory, 'showSheetDialog').mockImplementation(async () => dates.shift() as never);
     fireEvent.click(f.page.getByText('1996-05-20'));
@@ -60,11 +60,11 @@ describe('profile completion', () => {
   it('an emptied nickname is not sent, but what an earlier OK set is sent again', async () => {
     const f = await profilePage();
     const nick = f.page.getByPlaceholderText('Nickname');
-    fireEvent.change(nick, { target: { value: 'Nia' } });
+    fireEvent.input(nick, { target: { value: 'Nia' } });
     kit.service.app.scripts.push({ path: 'user/profile', body: { code: 0, msg: 'Try later', data: null } });
     f.ok();
     await vi.waitFor(() => expect(kit.events).toContain('toast:Try later'));
-    fireEvent.change(nick, { target: { value: '' } });
+    fireEvent.input(nick, { target: { value: '' } });
     fireEvent.click(f.tile('Female'));
     f.ok();
     await vi.waitFor(() =>

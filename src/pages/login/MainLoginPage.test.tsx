@@ -29,7 +29,7 @@ const tap = async (name: string | RegExp) => {
   await settle();
 };
 const typeInvite = async (text: string) => {
-  fireEvent.change((await page()).getByPlaceholderText('Invite Code'), { target: { value: text } });
+  fireEvent.input((await page()).getByPlaceholderText('Invite Code'), { target: { value: text } });
   await settle();
 };
 

@@ -11,12 +11,12 @@ const PWD = 'Password';
 
 async function openAccountLogin(invite = '') {
   const main = await onRoute('MainLoginPage');
-  fireEvent.change(main.getByPlaceholderText('Invite Code'), { target: { value: invite } });
+  fireEvent.input(main.getByPlaceholderText('Invite Code'), { target: { value: invite } });
   fireEvent.click(main.getByRole('button', { name: 'Account' }));
   const page = await onRoute('PwdLoginPage');
   await vi.waitFor(() => page.getByPlaceholderText(ID), { timeout: 10000 });
   const input = (hint: string) => page.getByPlaceholderText(hint) as HTMLInputElement;
-  const type = (hint: string, value: string) => fireEvent.change(input(hint), { target: { value } });
+  const type = (hint: string, value: string) => fireEvent.input(input(hint), { target: { value } });
   const login = () => page.getByRole('button', { name: 'Login' }) as HTMLButtonElement;
   return { page, input, type, login };
 }

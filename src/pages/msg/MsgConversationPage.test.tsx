@@ -85,7 +85,7 @@ describe('MsgConversationPage', () => {
     await vi.waitFor(() => expect(page.getByText('Nadia')).toBeTruthy());
     const field = page.getByRole('textbox');
     const send = page.getByRole('button', { name: 'send' });
-    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.input(field, { target: { value: '   ' } });
     fireEvent.click(send);
     expect(field).toHaveProperty('value', '');
     await settle();
@@ -96,11 +96,11 @@ describe('MsgConversationPage', () => {
       body: { code: 1, msg: 'ok', data: null },
       delayMs: 300,
     });
-    fireEvent.change(field, { target: { value: '  hi  ' } });
+    fireEvent.input(field, { target: { value: '  hi  ' } });
     fireEvent.click(send);
     expect(send.getAttribute('aria-busy')).toBe('true');
     // While the spinner shows, a tap sends nothing and keeps the text.
-    fireEvent.change(field, { target: { value: 'again' } });
+    fireEvent.input(field, { target: { value: 'again' } });
     fireEvent.click(send);
     expect(field).toHaveProperty('value', 'again');
     await fire(new InsertMsgEvent(message(textBody('  hi  '), { direction: 'send' })));
@@ -125,7 +125,7 @@ describe('MsgConversationPage', () => {
     expect(kit.events).toContain('toast:No network available, please try later');
     // Without a profile the opener's names stand, and an absent one is empty.
     expect(page.getByText('Opener')).toBeTruthy();
-    fireEvent.change(page.getByRole('textbox'), { target: { value: 'x' } });
+    fireEvent.input(page.getByRole('textbox'), { target: { value: 'x' } });
     fireEvent.click(page.getByRole('button', { name: 'send' }));
     await vi.waitFor(() => expect(kit.requests('im/send_message')).toHaveLength(1));
     const body = JSON.parse(String((kit.requests('im/send_message')[0].body as { message: string }).message));

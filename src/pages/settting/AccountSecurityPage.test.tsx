@@ -102,7 +102,7 @@ describe('e-mail binding', () => {
     const page = await onRoute('BindEmailPage');
     await page.findByPlaceholderText('Verification code');
     const type = (hint: string, value: string) =>
-      fireEvent.change(page.getByPlaceholderText(hint), { target: { value } });
+      fireEvent.input(page.getByPlaceholderText(hint), { target: { value } });
     const submit = () => page.getByRole('button', { name: 'Binding' }) as HTMLButtonElement;
 
     type('Verification code', DEMO_EMAIL_CODE);
@@ -131,10 +131,10 @@ describe('e-mail binding', () => {
     await f.loaded();
     fireEvent.click(f.page.getAllByRole('button', { name: 'Binding' })[1]);
     const page = await onRoute('BindEmailPage');
-    fireEvent.change(await page.findByPlaceholderText('Please fill in your E-mail'), {
+    fireEvent.input(await page.findByPlaceholderText('Please fill in your E-mail'), {
       target: { value: 'nina@x.io' },
     });
-    fireEvent.change(page.getByPlaceholderText('Verification code'), { target: { value: '9999' } });
+    fireEvent.input(page.getByPlaceholderText('Verification code'), { target: { value: '9999' } });
     fireEvent.click(page.getByRole('button', { name: 'Binding' }));
     await vi.waitFor(() => expect(kit.events).toContain('toast:Verification code error'));
     expect(routeNames().at(-1)).toBe('BindEmailPage');
