@@ -83,7 +83,7 @@ export function componentNames(): Plugin {
 const ON_PREACT: Record<string, string> = {
   'react/jsx-runtime': 'preact/compat/jsx-runtime',
   'react-dom/test-utils': resolve(import.meta.dirname, 'src/test/act.ts'),
-  'react-dom/client': 'preact/compat/client',
+  'react-dom/client': resolve(import.meta.dirname, 'src/platform/renderRoot.ts'),
   'react-dom': 'preact/compat',
   react: 'preact/compat',
   // The testing library's CommonJS build would load React through Node, past this table.
@@ -148,7 +148,14 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preactRenderer(), react(), svgaGlobalEval(), svgaWorkerFile(), componentNames(), contentSecurityPolicy()],
+  plugins: [
+    preactRenderer(),
+    react(),
+    svgaGlobalEval(),
+    svgaWorkerFile(),
+    componentNames(),
+    contentSecurityPolicy(),
+  ],
   base: './',
   build: {
     target: 'es2022',

@@ -175,7 +175,9 @@ test('with the policy unticked, every login road toasts and sends nothing', asyn
   await page.getByRole('button', { name: 'Account' }).click();
   await field(page, 'Please fill in your ID').fill(String(DEMO_USER_ID));
   await field(page, 'Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // The e-mail page may still be sliding out with its own "Login".
+  const account = page.locator('.nav-route[data-route="PwdLoginPage"]:not(.nav-leave)');
+  await account.getByRole('button', { name: 'Login', exact: true }).click();
   await toast(page, POLICY);
 
   for (const path of ['user/third_login', 'user/login_captcha', 'user/login', 'user/uid_login']) {

@@ -6,6 +6,8 @@
 import { setImmediate } from 'node:timers';
 import { options } from 'preact';
 import { act as flush } from 'preact/test-utils';
+// The app's own timing first, so that a test's timing below replaces it.
+import '../platform/renderRoot.ts';
 
 // Effects run right after the render that scheduled them, as React runs those of an urgent update: a
 // test's fake clock holds the page's timers, never the renderer's own scheduling.

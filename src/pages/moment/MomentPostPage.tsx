@@ -62,6 +62,9 @@ export function MomentPostPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const images = useRef<string[]>([]).current;
+  // The field takes the focus once, as the page opens: a document honours `autofocus` only as it loads.
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => field.current?.focus(), []);
   const [itemSize] = useState(() => (GlobalFactory.kSize.width - w(10) - w(30)) / 3);
   const canSubmit = images.length > 0 || text.trim().length > 0;
 
@@ -128,7 +131,7 @@ export function MomentPostPage() {
       <BaseNaviAppBar title="" type={BaseAppBarType.light} actions={[submitButton]} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(15)}px 0 0 ${w(15)}px` }}>
         <textarea
-          autoFocus
+          ref={field}
           value={text}
           placeholder={s.momentPostHint}
           enterKeyHint="done"
