@@ -86,7 +86,8 @@ const ROADS: Road[] = [
       return page;
     },
     act: (page) => route(page, 'SwitchLanguagePage').getByRole('button', { name: 'Indonesia' }).click(),
-    worked: (page) => page.getByText('Hotlist').waitFor({ timeout: 15000 }),
+    // The main page drawn afresh in the new language; the one it replaces may still lie under it.
+    worked: (page) => page.getByText('Hotlist').last().waitFor({ timeout: 15000 }),
   },
 ];
 

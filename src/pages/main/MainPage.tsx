@@ -10,7 +10,6 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { HiddenScope, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { RouteRegistry } from '../../common/RouteRegistry.ts';
@@ -137,20 +136,6 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
     s.startStep();
     return () => s.dispose();
   }, [isFullStart]);
-
-  // The drawer covers the tab pages: their video players hear it open and close.
-  const drawerShown = useRef(false);
-  useEffect(() => {
-    if (drawerShown.current === drawerOpen) return;
-    drawerShown.current = drawerOpen;
-    GlobalFactory.bus.fire(
-      new HomePageWillChangeIndexEvent(
-        drawerOpen ? -1 : GlobalFactory.mainTabIndex,
-        GlobalFactory.homeTabIndex,
-        true,
-      ),
-    );
-  }, [drawerOpen]);
 
   usePopGuard(() => {
     if (drawerOpen) setDrawerOpen(false);
