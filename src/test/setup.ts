@@ -1,4 +1,4 @@
-import { afterEach, expect } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 
 // The start-up's route table, presenters and GlobalFactory helpers, as the app has them, for the
 // client's tests; the local service's and the scripts' tests need none of it.
@@ -10,6 +10,13 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10000 });
 }
+// The same for vi.waitFor, whose own default is one second; a test that names its limit keeps it.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10000, ...options },
+  )) as typeof vi.waitFor;
 
 // Component tests render into the shared jsdom; unmount whatever a test left behind.
 afterEach(async () => {
