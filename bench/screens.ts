@@ -333,7 +333,7 @@ async function callPartnerIn(service: LocalService, page: Page, since: number): 
 }
 
 /** One visit of each screen: Maya's chat, her profile, the VIP page (from a locked photo), a live call. */
-async function cycle(service: LocalService, page: Page) {
+export async function cycle(service: LocalService, page: Page) {
   await page.getByRole('button', { name: 'chat Maya' }).first().click();
   await routeOf(page, 'MsgConversationPage').getByTestId('chat-input').waitFor({ timeout: 30000 });
   // The header's button (the cells' avatars carry the same name, after it).
@@ -347,6 +347,8 @@ async function cycle(service: LocalService, page: Page) {
   await photos.getByRole('button', { name: 'unlock' }).click();
   await until(async () => (await routeNames(page)).endsWith('VipPage'), 'the VIP page');
   for (const back of ['HostessPhotoBrowserPage', 'OtherUserInfoPage', 'MsgConversationPage', 'MainPage']) {
+    // Back once the page has loaded what it shows: its loading layer holds the back key until then.
+    await until(async () => (await page.locator('div[aria-busy="true"]').count()) === 0, 'the page loaded');
     await page.goBack();
     await until(async () => (await routeNames(page)).endsWith(back), `back to ${back}`);
   }
