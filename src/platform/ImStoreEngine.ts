@@ -44,18 +44,25 @@ export abstract class ImStoreEngine {
     return ImCode.ok;
   }
 
-  /** The service's conversations with the device's merged in; `only` keeps to one target. */
-  protected async conversationsWithStore(
-    remote: ImConversation[],
+  /**
+   * The device's side of a conversation page, read at once so it runs while the service answers; the
+   * returned merge adds the device's conversations to the service's (`only` keeps to one target).
+   */
+  protected storeSideOfConversations(
     startTime: number,
     count: number,
     only?: string,
-  ): Promise<ImConversation[]> {
+  ): (remote: ImConversation[]) => Promise<ImConversation[]> {
     const store = this.store;
-    if (!store) return mergeConversations(remote, new Map(), new Set(), startTime, count);
-    let latest = await store.latestPerTarget();
-    if (only !== undefined) latest = new Map([...latest].filter(([id]) => id === only));
-    return mergeConversations(remote, latest, await store.hiddenKeys(), startTime, count);
+    const latest = store ? store.latestPerTarget() : null;
+    const hidden = store ? store.hiddenKeys() : null;
+    // A read that fails is reported where the merge awaits it; none is left unhandled meanwhile.
+    for (const read of [latest, hidden]) read?.catch(() => undefined);
+    return async (remote) => {
+      let mine = (await latest) ?? new Map<string, ImMessage>();
+      if (only !== undefined) mine = new Map([...mine].filter(([id]) => id === only));
+      return mergeConversations(remote, mine, (await hidden) ?? new Set(), startTime, count);
+    };
   }
 
   /**

@@ -179,6 +179,28 @@ describe('LocalImEngine', () => {
     ]);
   });
 
+  it("reads the device's conversations while the service answers a conversation page", async () => {
+    imSeedHistory(kit.service.app, HOST_BASE_ID, String(DEMO_USER_ID), 2);
+    const events: string[] = [];
+    class Watched extends LocalMessageStore {
+      override latestPerTarget() {
+        events.push('device conversations asked');
+        return super.latestPerTarget();
+      }
+    }
+    const fetcher: typeof fetch = async (url, init) => {
+      const res = await fetch(url, init);
+      if (String(url).endsWith('/local/im/conversations')) events.push('service answered');
+      return res;
+    };
+    const b = await engineOf(HOST_BASE_ID, fetcher, (id) => new Watched(id, new IDBFactory()));
+    await b.engine.loadConversations([1], '', 0, 50);
+    expect([events, b.got.conversations[0].map((c) => c.targetId)]).toEqual([
+      ['device conversations asked', 'service answered'],
+      [String(DEMO_USER_ID)],
+    ]);
+  });
+
   it('a recall reaches the receiver as a notice naming the message', async () => {
     const b = await engineOf(HOST_BASE_ID);
     imDeliver(kit.service.app, HOST_BASE_ID, '{"type":"1","content":"oops"}', 'kf_1');

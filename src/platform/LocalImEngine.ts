@@ -121,10 +121,11 @@ export class LocalImEngine extends ImStoreEngine implements ImEngine {
   }
 
   async loadConversation(type: number, targetId: string, channelId: string): Promise<number> {
+    const withStore = this.storeSideOfConversations(0, 1, targetId);
     const { code, body } = await this._call('conversation', { targetId });
     if (code !== ImCode.ok) return code;
     const remote = wireConversation(body.conversation);
-    const [merged] = await this.conversationsWithStore(remote ? [remote] : [], 0, 1, targetId);
+    const [merged] = await withStore(remote ? [remote] : []);
     this.listeners?.onConversationLoaded(code, type, targetId, channelId, merged ?? null);
     return code;
   }
@@ -135,10 +136,10 @@ export class LocalImEngine extends ImStoreEngine implements ImEngine {
     startTime: number,
     count: number,
   ): Promise<number> {
+    const withStore = this.storeSideOfConversations(startTime, count);
     const { code, body } = await this._call('conversations', { startTime, count });
     if (code !== ImCode.ok) return code;
-    const remote = listOf(body.conversations, wireConversation) ?? [];
-    const page = await this.conversationsWithStore(remote, startTime, count);
+    const page = await withStore(listOf(body.conversations, wireConversation) ?? []);
     this.listeners?.onConversationsLoaded(code, types, channelId, startTime, count, page);
     return code;
   }

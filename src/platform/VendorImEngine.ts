@@ -157,11 +157,11 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
   }
 
   async loadConversation(type: number, targetId: string, channelId: string): Promise<number> {
+    const withStore = this.storeSideOfConversations(0, 1, targetId);
     return this._run(
       (sdk) => sdk.getConversation({ conversationType: type, targetId, channelId }),
       async (code, c) => {
-        const remote = c ? [fromSdkConversation(c)] : [];
-        const [merged] = await this.conversationsWithStore(remote, 0, 1, targetId);
+        const [merged] = await withStore(c ? [fromSdkConversation(c)] : []);
         this.listeners?.onConversationLoaded(code, type, targetId, channelId, merged ?? null);
       },
     );
@@ -173,14 +173,11 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
     startTime: number,
     count: number,
   ): Promise<number> {
+    const withStore = this.storeSideOfConversations(startTime, count);
     return this._run(
       (sdk) => sdk.getConversationList({ startTime, count }, channelId),
       async (code, list) => {
-        const page = await this.conversationsWithStore(
-          (list ?? []).map(fromSdkConversation),
-          startTime,
-          count,
-        );
+        const page = await withStore((list ?? []).map(fromSdkConversation));
         this.listeners?.onConversationsLoaded(code, types, channelId, startTime, count, page);
       },
     );
