@@ -82,35 +82,35 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const bar = useRef<MyBottomTabBarState>(null);
   const state = useRef<_MainPageState | null>(null);
+  const wanted = useRef(0);
   // Each tab page's element is made once: a change of tab (or of the drawer) draws the page again, but
   // React leaves the tab pages themselves alone.
   const tabPages = useMemo(() => TABS.map((Tab) => <Tab />), []);
 
-  // Once the page is up and the device idle, the other tabs' code loads, one tab at a time, so the first
-  // tap on a tab draws it at once.
-  useEffect(() => {
-    let alive = true;
-    let cancel = () => {};
-    const next = (i: number) => {
-      const tab = TABS[i] as Partial<Loadable> | undefined;
-      if (!alive || !tab) return;
-      cancel = whenIdle(() => {
-        const loading = tab.preload?.() ?? Promise.resolve();
-        void loading.catch(() => undefined).then(() => next(i + 1));
-      });
-    };
-    next(0);
-    return () => {
-      alive = false;
-      cancel();
-    };
-  }, []);
+  // Once the page is up and the device idle, the other tabs' code loads, so the first tap on a tab
+  // draws it at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const tab of TABS as Partial<Loadable>[]) void tab.preload?.().catch(() => undefined);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const view: MainPageView = {
       jumpToPage: (i) => {
-        setPage(i);
-        setMade((m) => (m.includes(i) ? m : [...m, i]));
+        // A tab whose code is still loading shows once it is in (the page before stays meanwhile), so
+        // it draws at once; of several taps the last one wins.
+        wanted.current = i;
+        const show = () => {
+          if (wanted.current !== i) return;
+          setPage(i);
+          setMade((m) => (m.includes(i) ? m : [...m, i]));
+        };
+        const tab = TABS[i] as Partial<Loadable> | undefined;
+        if (tab?.preload) void tab.preload().then(show, show);
+        else show();
       },
       selectMatchTab: () => bar.current?.setIndex(),
       showGuide: () => GlobalFactory.showCenterDialog(<GuideHomeDialog />, { animated: false }),
