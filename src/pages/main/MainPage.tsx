@@ -11,6 +11,7 @@ import {
   type ComponentType,
 } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { whenIdle } from '../../platform/idle.ts';
 import { HiddenScope, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { RouteRegistry } from '../../common/RouteRegistry.ts';
 import { S } from '../../generated/l10n.ts';
@@ -49,16 +50,6 @@ const named = <K extends string>(load: () => Promise<Record<K, ComponentType>>, 
   return Object.assign(View, { preload });
 };
 
-/** Runs `work` once the device is idle; the returned function cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 1000);
-  return () => clearTimeout(id);
-}
-
 /**
  * The tab pages in their fixed order: Home, Match, Messages, Moments. Home is the first shown, so its
  * code comes with the page's and its first frame holds it; each other tab's code loads on its own
@@ -73,6 +64,8 @@ const TABS: ComponentType[] = [
 const MyInfoDrawer = named(() => import('../mine/MyInfoDrawer.tsx'), 'MyInfoDrawer');
 
 const BAR_HEIGHT = 64;
+/** The longest the other tabs' code waits for an idle moment once the page is up. */
+const TAB_CODE_WAIT_MS = 5000;
 const DRAWER_WIDTH = 300;
 
 export function MainPage({ isFullStart }: { isFullStart: boolean }) {
@@ -93,7 +86,7 @@ export function MainPage({ isFullStart }: { isFullStart: boolean }) {
     () =>
       whenIdle(() => {
         for (const tab of TABS as Partial<Loadable>[]) void tab.preload?.().catch(() => undefined);
-      }),
+      }, TAB_CODE_WAIT_MS),
     [],
   );
 
