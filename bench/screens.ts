@@ -333,6 +333,24 @@ async function callPartnerIn(service: LocalService, page: Page, since: number): 
 }
 
 /** One visit of each screen: Maya's chat, her profile, the VIP page (from a locked photo), a live call. */
+/**
+ * Back to `route`, once the page has loaded what it shows: a loading layer holds the back key, and a
+ * press that lands while one is being put up is ignored, as on the phone; like a user, the visit then
+ * presses again.
+ */
+async function pressBackTo(page: Page, route: string) {
+  for (let press = 1; ; press++) {
+    await until(async () => (await page.locator('div[aria-busy="true"]').count()) === 0, 'the page loaded');
+    await page.goBack();
+    try {
+      await until(async () => (await routeNames(page)).endsWith(route), `back to ${route}`, 10000);
+      return;
+    } catch (err) {
+      if (press === 3) throw err;
+    }
+  }
+}
+
 export async function cycle(service: LocalService, page: Page) {
   await page.getByRole('button', { name: 'chat Maya' }).first().click();
   await routeOf(page, 'MsgConversationPage').getByTestId('chat-input').waitFor({ timeout: 30000 });
@@ -347,10 +365,7 @@ export async function cycle(service: LocalService, page: Page) {
   await photos.getByRole('button', { name: 'unlock' }).click();
   await until(async () => (await routeNames(page)).endsWith('VipPage'), 'the VIP page');
   for (const back of ['HostessPhotoBrowserPage', 'OtherUserInfoPage', 'MsgConversationPage', 'MainPage']) {
-    // Back once the page has loaded what it shows: its loading layer holds the back key until then.
-    await until(async () => (await page.locator('div[aria-busy="true"]').count()) === 0, 'the page loaded');
-    await page.goBack();
-    await until(async () => (await routeNames(page)).endsWith(back), `back to ${back}`);
+    await pressBackTo(page, back);
   }
   await settledRoutes(page);
   await liveCallCycle(service, page);
