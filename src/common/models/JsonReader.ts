@@ -23,7 +23,7 @@ import { isJsonMap, type JsonMap } from '../../platform/json.ts';
 export { isJsonMap, type JsonMap };
 
 export type Kind = 'int' | 'num' | 'text' | 'bool';
-type KindType = { int: number; num: number; text: string; bool: boolean };
+export type KindType = { int: number; num: number; text: string; bool: boolean };
 
 export class JsonReadError extends Error {
   constructor(

@@ -1,17 +1,11 @@
 import { BaseRoot } from './BaseRoot.ts';
-import { JsonReader, type JsonMap } from './JsonReader.ts';
+import { JsonModel, field } from './JsonModel.ts';
 import { Userinfo } from './Userinfo.ts';
 
 /** The payload of a login answer: the logged-in user. */
-export class UserInfoData {
-  constructor(readonly userinfo: Userinfo) {}
-
+export class UserInfoData extends JsonModel.positional(field.model('userinfo', Userinfo.fromJson)) {
   static fromJson(json: unknown): UserInfoData {
-    return new UserInfoData(JsonReader.of(json).model('userinfo', Userinfo.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { userinfo: this.userinfo.toJson() };
+    return new UserInfoData(...UserInfoData.read(json));
   }
 }
 

@@ -1,60 +1,25 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type Fields, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** The host a search found. */
-export class MatchResultData {
-  id!: number;
-  nickname!: string;
-  avatar!: string;
-  gender!: number;
-  is_online!: number;
-  country_flag!: string;
-  country_name!: string;
-  call_price!: number;
-  age!: number;
+export class MatchResultData extends JsonModel(
+  field.required('id', 'int'),
+  field.required('nickname', 'text'),
+  field.required('avatar', 'text'),
+  field.required('gender', 'int'),
+  field.required('is_online', 'int'),
+  field.required('country_flag', 'text'),
+  field.required('country_name', 'text'),
+  field.required('call_price', 'int'),
+  field.required('age', 'int'),
   /** The card's full-screen picture; a value that is not text counts as absent. */
-  cover!: string | null;
+  field.orNull('cover', 'text').writes((cover) => cover ?? ''),
   /** The host's intro clip. */
-  video!: string | null;
-  voice!: number | null;
-
-  constructor(fields: Fields<MatchResultData>) {
-    Object.assign(this, fields);
-  }
-
+  field.orNull('video', 'text'),
+  field.orNull('voice', 'int'),
+) {
   static fromJson(json: unknown): MatchResultData {
-    const r = JsonReader.of(json);
-    return new MatchResultData({
-      id: r.required('id', 'int'),
-      nickname: r.required('nickname', 'text'),
-      avatar: r.required('avatar', 'text'),
-      gender: r.required('gender', 'int'),
-      is_online: r.required('is_online', 'int'),
-      country_flag: r.required('country_flag', 'text'),
-      country_name: r.required('country_name', 'text'),
-      call_price: r.required('call_price', 'int'),
-      age: r.required('age', 'int'),
-      cover: r.orNull('cover', 'text'),
-      video: r.orNull('video', 'text'),
-      voice: r.orNull('voice', 'int'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      nickname: this.nickname,
-      avatar: this.avatar,
-      gender: this.gender,
-      is_online: this.is_online,
-      country_flag: this.country_flag,
-      country_name: this.country_name,
-      call_price: this.call_price,
-      age: this.age,
-      cover: this.cover ?? '',
-      video: this.video,
-      voice: this.voice,
-    };
+    return new MatchResultData(MatchResultData.read(json));
   }
 }
 
