@@ -1,32 +1,18 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type Fields, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** One banner of "front/banner"; every key is required. */
-export class BannerData {
-  id!: number;
+export class BannerData extends JsonModel(
+  field.required('id', 'int'),
   /** Address of the banner picture. */
-  image!: string;
+  field.required('image', 'text'),
   /** Argument of the action (may be empty). */
-  actionUrl!: string;
+  field.required('action_url', 'text').as('actionUrl'),
   /** What a tap does: 1 VIP, 2 wallet, 3 external browser, 4 in-app web page, 6 points, 7 profile, 8 service. */
-  action!: number;
-
-  constructor(fields: Fields<BannerData>) {
-    Object.assign(this, fields);
-  }
-
+  field.required('action', 'int'),
+) {
   static fromJson(json: unknown): BannerData {
-    const r = JsonReader.of(json);
-    return new BannerData({
-      id: r.required('id', 'int'),
-      image: r.required('image', 'text'),
-      actionUrl: r.required('action_url', 'text'),
-      action: r.required('action', 'int'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, image: this.image, action_url: this.actionUrl, action: this.action };
+    return new BannerData(BannerData.read(json));
   }
 }
 

@@ -1,30 +1,16 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type Fields, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** One user of the charm ranking; every key is required. */
-export class CharmRankData {
-  to_user_id!: number;
+export class CharmRankData extends JsonModel(
+  field.required('to_user_id', 'int'),
   /** The total gift value, shown as the server writes it. */
-  value!: string;
-  nickname!: string;
-  avatar!: string;
-
-  constructor(fields: Fields<CharmRankData>) {
-    Object.assign(this, fields);
-  }
-
+  field.required('value', 'text'),
+  field.required('nickname', 'text'),
+  field.required('avatar', 'text'),
+) {
   static fromJson(json: unknown): CharmRankData {
-    const r = JsonReader.of(json);
-    return new CharmRankData({
-      to_user_id: r.required('to_user_id', 'int'),
-      value: r.required('value', 'text'),
-      nickname: r.required('nickname', 'text'),
-      avatar: r.required('avatar', 'text'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { to_user_id: this.to_user_id, value: this.value, nickname: this.nickname, avatar: this.avatar };
+    return new CharmRankData(CharmRankData.read(json));
   }
 }
 

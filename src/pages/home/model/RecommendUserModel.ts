@@ -1,25 +1,17 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type Fields, type JsonMap } from '../../../common/models/JsonReader.ts';
-import { HostFields } from './HostFields.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
+import { hostAge, hostFollow, hostHead } from './HostFields.ts';
 
-/** One host card of the popular and followed grids. */
-export class PopularUserData extends HostFields {
+/** One host card of the popular and followed grids; its map is the brief profile that starts a call. */
+export class PopularUserData extends JsonModel(
+  ...hostHead,
+  hostAge,
   /** The card's cover picture; a value that is not text counts as absent. */
-  imgUrl!: string | null;
-
-  constructor(fields: Fields<PopularUserData>) {
-    super();
-    Object.assign(this, fields);
-  }
-
+  field.orNull('img_url', 'text').as('imgUrl'),
+  hostFollow,
+) {
   static fromJson(json: unknown): PopularUserData {
-    const r = JsonReader.of(json);
-    return new PopularUserData({ ...HostFields.readHost(r), imgUrl: r.orNull('img_url', 'text') });
-  }
-
-  /** The card as the brief profile that starts a call reads it. */
-  toJson(): JsonMap {
-    return { ...this.hostHead(), age: this.age, img_url: this.imgUrl, is_follow: this.isFollow };
+    return new PopularUserData(PopularUserData.read(json));
   }
 }
 

@@ -1,37 +1,19 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type Fields, type JsonMap } from '../../../common/models/JsonReader.ts';
-import { HostFields } from './HostFields.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
+import { hostAge, hostFollow, hostHead } from './HostFields.ts';
 
-/** One clip of the home video feed; every key is required. */
-export class PopularUserVideoData extends HostFields {
+/** One clip of the home video feed; every key is required. Its map is the brief profile of its host. */
+export class PopularUserVideoData extends JsonModel(
   /** Diamonds per minute of a call with the host. */
-  callPrice!: number;
+  field.required('call_price', 'int').as('callPrice'),
+  ...hostHead,
   /** The clip's address; its cover picture is this address with ".jpg" appended. */
-  imgUrl!: string;
-
-  constructor(fields: Fields<PopularUserVideoData>) {
-    super();
-    Object.assign(this, fields);
-  }
-
+  field.required('img_url', 'text').as('imgUrl'),
+  hostAge,
+  hostFollow,
+) {
   static fromJson(json: unknown): PopularUserVideoData {
-    const r = JsonReader.of(json);
-    return new PopularUserVideoData({
-      callPrice: r.required('call_price', 'int'),
-      ...HostFields.readHost(r),
-      imgUrl: r.required('img_url', 'text'),
-    });
-  }
-
-  /** The clip's host as the brief profile that starts a call reads it. */
-  toJson(): JsonMap {
-    return {
-      call_price: this.callPrice,
-      ...this.hostHead(),
-      img_url: this.imgUrl,
-      age: this.age,
-      is_follow: this.isFollow,
-    };
+    return new PopularUserVideoData(PopularUserVideoData.read(json));
   }
 }
 
