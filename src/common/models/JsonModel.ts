@@ -8,6 +8,7 @@
  *     field.required('action_url', 'text').as('actionUrl'), // the model's name differs from the key
  *     field.orNull('cover', 'text').writes((v) => v ?? ''),  // written in another form than read
  *     field.strict('ad_flag', 'text').unwritten(),           // read, never kept in a copy
+ *     field.list('intro', VipIntro.fromJson).nullUnlessList(), // null when the map holds no list
  *   ) {
  *     static fromJson(json: unknown): BannerData {
  *       return new BannerData(BannerData.read(json));
@@ -36,6 +37,17 @@ export class Field<N extends string, T> {
   /** The same field, written as `write` gives it. */
   writes(write: (value: T) => unknown): Field<N, T> {
     return new Field(this.name, this.key, this.read, write);
+  }
+
+  /** The same list field, or null when the map holds no list under its key. */
+  nullUnlessList(): Field<N, T | null> {
+    const { key, read, write } = this;
+    return new Field<N, T | null>(
+      this.name,
+      key,
+      (r) => (Array.isArray(r.raw(key)) ? read(r) : null),
+      write && ((v) => (v === null ? null : write(v))),
+    );
   }
 
   /** The same field, read but left out of `toJson`. */

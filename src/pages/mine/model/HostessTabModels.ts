@@ -1,29 +1,18 @@
 // The answers of a profile's video and gift-wall tabs.
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** One video of a profile. */
-export class UserVideoData {
-  constructor(
-    /** The album id, sent to unlock the video. */
-    readonly id: number,
-    /** The video's address; its cover is the same address with ".jpg" appended. */
-    readonly img_url: string,
-    /** 1 VIP members only. */
-    readonly vip_limit: number,
-  ) {}
-
+export class UserVideoData extends JsonModel.positional(
+  /** The album id, sent to unlock the video. */
+  field.required('id', 'int'),
+  /** The video's address; its cover is the same address with ".jpg" appended. */
+  field.required('img_url', 'text'),
+  /** 1 VIP members only. */
+  field.required('vip_limit', 'int'),
+) {
   static fromJson(json: unknown): UserVideoData {
-    const r = JsonReader.of(json);
-    return new UserVideoData(
-      r.required('id', 'int'),
-      r.required('img_url', 'text'),
-      r.required('vip_limit', 'int'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, img_url: this.img_url, vip_limit: this.vip_limit };
+    return new UserVideoData(...UserVideoData.read(json));
   }
 }
 
@@ -39,27 +28,15 @@ export class UserVideosRoot extends BaseRoot<UserVideoData[]> {
 }
 
 /** One gift of a profile's gift wall. */
-export class UserGiftData {
-  constructor(
-    readonly id: number,
-    readonly name: string | null,
-    readonly image: string,
-    /** How many the user has received; below 1 the gift is drawn grey. */
-    readonly count: number,
-  ) {}
-
+export class UserGiftData extends JsonModel.positional(
+  field.required('id', 'int'),
+  field.orNull('name', 'text'),
+  field.required('image', 'text'),
+  /** How many the user has received; below 1 the gift is drawn grey. */
+  field.required('count', 'int'),
+) {
   static fromJson(json: unknown): UserGiftData {
-    const r = JsonReader.of(json);
-    return new UserGiftData(
-      r.required('id', 'int'),
-      r.orNull('name', 'text'),
-      r.required('image', 'text'),
-      r.required('count', 'int'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, image: this.image, count: this.count };
+    return new UserGiftData(...UserGiftData.read(json));
   }
 }
 

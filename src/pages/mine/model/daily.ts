@@ -1,51 +1,25 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** The reward of one day of the check-in cycle. */
-export class DailySignInfo {
-  constructor(
-    readonly day: number,
-    readonly explain: string,
-    readonly icon: string,
-  ) {}
-
+export class DailySignInfo extends JsonModel.positional(
+  field.required('day', 'int'),
+  field.required('explain', 'text'),
+  field.required('icon', 'text'),
+) {
   static fromJson(json: unknown): DailySignInfo {
-    const r = JsonReader.of(json);
-    return new DailySignInfo(
-      r.required('day', 'int'),
-      r.required('explain', 'text'),
-      r.required('icon', 'text'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { day: this.day, explain: this.explain, icon: this.icon };
+    return new DailySignInfo(...DailySignInfo.read(json));
   }
 }
 
 /** The check-in state: the cycle's rewards, the streak, and whether today is already taken (1). */
-export class DailySignData {
-  constructor(
-    readonly reward_list: DailySignInfo[],
-    readonly sign_count: number,
-    readonly today_sign: number,
-  ) {}
-
+export class DailySignData extends JsonModel.positional(
+  field.list('reward_list', DailySignInfo.fromJson, { skipNulls: true }),
+  field.required('sign_count', 'int'),
+  field.required('today_sign', 'int'),
+) {
   static fromJson(json: unknown): DailySignData {
-    const r = JsonReader.of(json);
-    return new DailySignData(
-      r.list('reward_list', DailySignInfo.fromJson, { skipNulls: true }),
-      r.required('sign_count', 'int'),
-      r.required('today_sign', 'int'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      reward_list: this.reward_list.map((x) => x.toJson()),
-      sign_count: this.sign_count,
-      today_sign: this.today_sign,
-    };
+    return new DailySignData(...DailySignData.read(json));
   }
 }
 
@@ -57,19 +31,12 @@ export class DailySignRoot extends BaseRoot<DailySignData> {
 }
 
 /** One reward a check-in brought. */
-export class DailySignResultData {
-  constructor(
-    readonly icon: string,
-    readonly count: number,
-  ) {}
-
+export class DailySignResultData extends JsonModel.positional(
+  field.required('icon', 'text'),
+  field.required('count', 'int'),
+) {
   static fromJson(json: unknown): DailySignResultData {
-    const r = JsonReader.of(json);
-    return new DailySignResultData(r.required('icon', 'text'), r.required('count', 'int'));
-  }
-
-  toJson(): JsonMap {
-    return { icon: this.icon, count: this.count };
+    return new DailySignResultData(...DailySignResultData.read(json));
   }
 }
 

@@ -1,28 +1,15 @@
 // The wallet's top-up records ("paymentv2/log"), shown as the server sends them.
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
-export class PaymentRecordsData {
-  constructor(
-    readonly amount: string,
-    readonly pay_amount: string,
-    readonly create_time: string,
-    readonly image: string | null,
-  ) {}
-
+export class PaymentRecordsData extends JsonModel.positional(
+  field.required('amount', 'text'),
+  field.required('pay_amount', 'text'),
+  field.required('create_time', 'text'),
+  field.orNull('image', 'text'),
+) {
   static fromJson(json: unknown): PaymentRecordsData {
-    const r = JsonReader.of(json);
-    return new PaymentRecordsData(
-      r.required('amount', 'text'),
-      r.required('pay_amount', 'text'),
-      r.required('create_time', 'text'),
-      r.orNull('image', 'text'),
-    );
-  }
-
-  toJson(): JsonMap {
-    const { amount, pay_amount, create_time, image } = this;
-    return { amount, pay_amount, create_time, image };
+    return new PaymentRecordsData(...PaymentRecordsData.read(json));
   }
 }
 

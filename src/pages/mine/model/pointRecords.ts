@@ -1,38 +1,17 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** One change of the user's points, with the texts as the server formats them. */
-export class PointRecord {
-  constructor(
-    readonly id: number,
-    readonly comment: string,
-    readonly create_time: string,
-    readonly change_amount: string,
-    readonly vip_speed: string,
-    readonly from: number,
-  ) {}
-
+export class PointRecord extends JsonModel.positional(
+  field.required('id', 'int'),
+  field.required('comment', 'text'),
+  field.required('create_time', 'text'),
+  field.required('change_amount', 'text'),
+  field.required('vip_speed', 'text'),
+  field.required('from', 'int'),
+) {
   static fromJson(json: unknown): PointRecord {
-    const r = JsonReader.of(json);
-    return new PointRecord(
-      r.required('id', 'int'),
-      r.required('comment', 'text'),
-      r.required('create_time', 'text'),
-      r.required('change_amount', 'text'),
-      r.required('vip_speed', 'text'),
-      r.required('from', 'int'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      comment: this.comment,
-      create_time: this.create_time,
-      change_amount: this.change_amount,
-      vip_speed: this.vip_speed,
-      from: this.from,
-    };
+    return new PointRecord(...PointRecord.read(json));
   }
 
   /**
@@ -46,22 +25,12 @@ export class PointRecord {
   }
 }
 
-export class PointRecordsData {
-  constructor(
-    readonly total: number,
-    readonly list: PointRecord[],
-  ) {}
-
+export class PointRecordsData extends JsonModel.positional(
+  field.required('total', 'int'),
+  field.list('list', PointRecord.fromJson, { skipNulls: true }),
+) {
   static fromJson(json: unknown): PointRecordsData {
-    const r = JsonReader.of(json);
-    return new PointRecordsData(
-      r.required('total', 'int'),
-      r.list('list', PointRecord.fromJson, { skipNulls: true }),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { total: this.total, list: this.list.map((x) => x.toJson()) };
+    return new PointRecordsData(...PointRecordsData.read(json));
   }
 }
 

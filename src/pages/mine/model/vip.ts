@@ -1,105 +1,51 @@
 // The VIP member centre's answer ("vip/get"): the packages on offer and the user's own membership.
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
-export class VipIntro {
-  constructor(
-    readonly name: string,
-    readonly label: string,
-    readonly image: string,
-  ) {}
-
+export class VipIntro extends JsonModel.positional(
+  field.required('name', 'text'),
+  field.required('label', 'text'),
+  field.required('image', 'text'),
+) {
   static fromJson(json: unknown): VipIntro {
-    const r = JsonReader.of(json);
-    return new VipIntro(r.required('name', 'text'), r.required('label', 'text'), r.required('image', 'text'));
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, label: this.label, image: this.image };
+    return new VipIntro(...VipIntro.read(json));
   }
 }
 
 /** One package; `day` 0 or less is permanent on the member centre. */
-export class VipInfo {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly day: number,
-    readonly price: string,
-    readonly diamond: string,
-    readonly chat_limit: number,
-    readonly album_limit: number,
-    readonly integral_grow: string,
-    readonly nickname_limit: number,
-    readonly intro: VipIntro[] | null,
-  ) {}
-
+export class VipInfo extends JsonModel.positional(
+  field.required('id', 'int'),
+  field.required('name', 'text'),
+  field.required('day', 'int'),
+  field.required('price', 'text'),
+  field.asText('diamond'),
+  field.required('chat_limit', 'int'),
+  field.required('album_limit', 'int'),
+  field.required('integral_grow', 'text'),
+  field.required('nickname_limit', 'int'),
+  field.list('intro', VipIntro.fromJson, { skipNulls: true }).nullUnlessList(),
+) {
   static fromJson(json: unknown): VipInfo {
-    const r = JsonReader.of(json);
-    return new VipInfo(
-      r.required('id', 'int'),
-      r.required('name', 'text'),
-      r.required('day', 'int'),
-      r.required('price', 'text'),
-      r.asText('diamond'),
-      r.required('chat_limit', 'int'),
-      r.required('album_limit', 'int'),
-      r.required('integral_grow', 'text'),
-      r.required('nickname_limit', 'int'),
-      Array.isArray(r.raw('intro')) ? r.list('intro', VipIntro.fromJson, { skipNulls: true }) : null,
-    );
-  }
-
-  toJson(): JsonMap {
-    const { id, name, day, price, diamond, chat_limit, album_limit, integral_grow, nickname_limit } = this;
-    return {
-      id,
-      name,
-      day,
-      price,
-      diamond,
-      chat_limit,
-      album_limit,
-      integral_grow,
-      nickname_limit,
-      intro: this.intro?.map((i) => i.toJson()) ?? null,
-    };
+    return new VipInfo(...VipInfo.read(json));
   }
 }
 
 /** 0 no membership, above 0 a package of that many days, below 0 permanent. */
-export class MyVipInfo {
-  constructor(
-    readonly vip_type: number,
-    readonly vip_expire: unknown,
-  ) {}
-
+export class MyVipInfo extends JsonModel.positional(
+  field.required('vip_type', 'int'),
+  field.raw('vip_expire').writes((v) => v),
+) {
   static fromJson(json: unknown): MyVipInfo {
-    const r = JsonReader.of(json);
-    return new MyVipInfo(r.required('vip_type', 'int'), r.raw('vip_expire'));
-  }
-
-  toJson(): JsonMap {
-    return { vip_type: this.vip_type, vip_expire: this.vip_expire };
+    return new MyVipInfo(...MyVipInfo.read(json));
   }
 }
 
-export class VipInfoData {
-  constructor(
-    readonly list: VipInfo[],
-    readonly my: MyVipInfo,
-  ) {}
-
+export class VipInfoData extends JsonModel.positional(
+  field.list('list', VipInfo.fromJson, { skipNulls: true }),
+  field.model('my', MyVipInfo.fromJson),
+) {
   static fromJson(json: unknown): VipInfoData {
-    const r = JsonReader.of(json);
-    return new VipInfoData(
-      r.list('list', VipInfo.fromJson, { skipNulls: true }),
-      r.model('my', MyVipInfo.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { list: this.list.map((v) => v.toJson()), my: this.my.toJson() };
+    return new VipInfoData(...VipInfoData.read(json));
   }
 }
 

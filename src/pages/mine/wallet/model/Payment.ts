@@ -1,69 +1,38 @@
 // The answers of the diamond shop: the cards of a country ("paymentv2/getCard") and the payment
 // methods of one card ("paymentv2/getMethod"). A missing required key fails the whole answer.
 import { BaseRoot } from '../../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../../common/models/JsonModel.ts';
 
-export class PaymentCountry {
-  constructor(
-    readonly currency: string | null,
-    readonly rate: string | null,
-  ) {}
-
+export class PaymentCountry extends JsonModel.positional(
+  field.orNull('currency', 'text'),
+  field.orNull('rate', 'text'),
+) {
   static fromJson(json: unknown): PaymentCountry {
-    const r = JsonReader.of(json);
-    return new PaymentCountry(r.orNull('currency', 'text'), r.orNull('rate', 'text'));
-  }
-
-  toJson(): JsonMap {
-    return { currency: this.currency, rate: this.rate };
+    return new PaymentCountry(...PaymentCountry.read(json));
   }
 }
 
 /** One diamond package. Badge 1 "10% OFF", 2 "Great Value", anything else none. */
-export class PaymentCard {
-  constructor(
-    readonly id: string,
-    readonly price: string,
-    readonly amount: string,
-    readonly extra_amount: number,
-    readonly badge: number,
-    readonly item_code: string,
-  ) {}
-
+export class PaymentCard extends JsonModel.positional(
+  field.asText('id'),
+  field.required('price', 'text'),
+  field.asText('amount'),
+  field.required('extra_amount', 'int'),
+  field.required('badge', 'int'),
+  /** The store's product, read from the answer but never kept in a copy. */
+  field.withDefault('item_code', 'text', '').unwritten(),
+) {
   static fromJson(json: unknown): PaymentCard {
-    const r = JsonReader.of(json);
-    return new PaymentCard(
-      r.asText('id'),
-      r.required('price', 'text'),
-      r.asText('amount'),
-      r.required('extra_amount', 'int'),
-      r.required('badge', 'int'),
-      r.withDefault('item_code', 'text', ''),
-    );
-  }
-
-  toJson(): JsonMap {
-    const { id, price, amount, extra_amount, badge } = this;
-    return { id, price, amount, extra_amount, badge };
+    return new PaymentCard(...PaymentCard.read(json));
   }
 }
 
-export class PaymentData {
-  constructor(
-    readonly country: PaymentCountry | null,
-    readonly card: PaymentCard[],
-  ) {}
-
+export class PaymentData extends JsonModel.positional(
+  field.modelOrNull('country', PaymentCountry.fromJson),
+  field.list('card', PaymentCard.fromJson, { skipNulls: true }),
+) {
   static fromJson(json: unknown): PaymentData {
-    const r = JsonReader.of(json);
-    return new PaymentData(
-      r.modelOrNull('country', PaymentCountry.fromJson),
-      r.list('card', PaymentCard.fromJson, { skipNulls: true }),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { country: this.country?.toJson() ?? null, card: this.card.map((c) => c.toJson()) };
+    return new PaymentData(...PaymentData.read(json));
   }
 }
 
@@ -74,31 +43,16 @@ export class PaymentRoot extends BaseRoot<PaymentData> {
 }
 
 /** One way to pay for a card; `way_code` after its first "_" names the channel. */
-export class PaymentMethod {
-  constructor(
-    readonly id: number,
-    readonly company_name: string,
-    readonly way_code: string,
-    readonly image: string,
-    readonly price_pay: string,
-    readonly currency: string,
-  ) {}
-
+export class PaymentMethod extends JsonModel.positional(
+  field.required('id', 'int'),
+  field.required('company_name', 'text'),
+  field.required('way_code', 'text'),
+  field.required('image', 'text'),
+  field.required('price_pay', 'text'),
+  field.withDefault('currency', 'text', ''),
+) {
   static fromJson(json: unknown): PaymentMethod {
-    const r = JsonReader.of(json);
-    return new PaymentMethod(
-      r.required('id', 'int'),
-      r.required('company_name', 'text'),
-      r.required('way_code', 'text'),
-      r.required('image', 'text'),
-      r.required('price_pay', 'text'),
-      r.withDefault('currency', 'text', ''),
-    );
-  }
-
-  toJson(): JsonMap {
-    const { id, company_name, way_code, image, price_pay, currency } = this;
-    return { id, company_name, way_code, image, price_pay, currency };
+    return new PaymentMethod(...PaymentMethod.read(json));
   }
 }
 
