@@ -50,9 +50,26 @@ export class Field<N extends string, T> {
     );
   }
 
+  /** The same field, which a positional constructor may leave out: it then holds `value`. */
+  omittable(value: T): OmittableField<N, T> {
+    return new OmittableField(this.name, this.key, this.read, this.write, value);
+  }
+
   /** The same field, read but left out of `toJson`. */
   unwritten(): Field<N, T> {
     return new Field(this.name, this.key, this.read, null);
+  }
+}
+
+export class OmittableField<N extends string, T> extends Field<N, T> {
+  constructor(
+    name: N,
+    key: string,
+    read: (r: JsonReader) => T,
+    write: ((value: T) => unknown) | null,
+    readonly omitted: T,
+  ) {
+    super(name, key, read, write);
   }
 }
 
@@ -92,7 +109,13 @@ type ValueOf<F> = F extends Field<string, infer T> ? T : never;
 /** The fields of a list, by name. */
 export type Values<F extends readonly AnyField[]> = { [X in F[number] as X['name']]: ValueOf<X> };
 /** The fields of a list, in order. */
-export type Tuple<F extends readonly AnyField[]> = { -readonly [I in keyof F]: ValueOf<F[I]> };
+export type Tuple<F extends readonly unknown[]> = { -readonly [I in keyof F]: ValueOf<F[I]> };
+/** The arguments of a positional constructor: the fields in order, the omittable ones at the end optional. */
+type Args<F extends readonly unknown[]> = F extends readonly [...infer Head, infer Last]
+  ? Last extends OmittableField<string, infer T>
+    ? [...Args<Head>, T?]
+    : [...Tuple<Head>, ValueOf<Last>]
+  : [];
 
 function readAll(fields: readonly AnyField[], json: unknown): unknown[] {
   const r = JsonReader.of(json);
@@ -112,7 +135,7 @@ type Named<F extends readonly AnyField[]> = {
   read(json: unknown): Values<F>;
 };
 type Positional<F extends readonly AnyField[]> = {
-  new (...values: Tuple<F>): Readonly<Values<F>> & { toJson(): JsonMap };
+  new (...values: Args<F>): Readonly<Values<F>> & { toJson(): JsonMap };
   /** The fields read from `json` by their rules, in order; a broken rule throws JsonReadError. */
   read(json: unknown): Tuple<F>;
 };
@@ -140,7 +163,11 @@ export function JsonModel<const F extends readonly AnyField[]>(...fields: F): Na
 JsonModel.positional = function positional<const F extends readonly AnyField[]>(...fields: F): Positional<F> {
   class Model {
     constructor(...values: unknown[]) {
-      fields.forEach((f, i) => ((this as Record<string, unknown>)[f.name] = values[i]));
+      fields.forEach((f, i) => {
+        // as a default parameter: an argument left out or undefined takes the field's value
+        const omitted = values[i] === undefined && f instanceof OmittableField;
+        (this as Record<string, unknown>)[f.name] = omitted ? f.omitted : values[i];
+      });
     }
 
     static read(json: unknown): unknown[] {

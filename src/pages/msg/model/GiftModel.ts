@@ -1,34 +1,19 @@
 // The answer of "gift/get": the paid gifts in the order the sheet shows them.
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
-export class GiftData {
-  constructor(
-    readonly id: number,
-    readonly type: number,
-    /** Absent when the answer's value is not text. */
-    readonly name: string | null,
-    readonly image: string,
-    /** Diamonds, as the server formats them. */
-    readonly price: string,
-    readonly animate: string,
-  ) {}
-
+export class GiftData extends JsonModel.positional(
+  field.required('id', 'int'),
+  field.required('type', 'int'),
+  /** Absent when the answer's value is not text. */
+  field.orNull('name', 'text').writes((name) => name ?? ''),
+  field.required('image', 'text'),
+  /** Diamonds, as the server formats them. */
+  field.required('price', 'text'),
+  field.required('animate', 'text'),
+) {
   static fromJson(json: unknown): GiftData {
-    const r = JsonReader.of(json);
-    return new GiftData(
-      r.required('id', 'int'),
-      r.required('type', 'int'),
-      r.orNull('name', 'text'),
-      r.required('image', 'text'),
-      r.required('price', 'text'),
-      r.required('animate', 'text'),
-    );
-  }
-
-  toJson(): JsonMap {
-    const { id, type, image, price, animate } = this;
-    return { id, type, name: this.name ?? '', image, price, animate };
+    return new GiftData(...GiftData.read(json));
   }
 }
 

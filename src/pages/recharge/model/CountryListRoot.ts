@@ -1,22 +1,14 @@
 // The country lists ("paymentv2/country" for paying, "front/country" for the hosts' countries).
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
-export class CountryData {
-  constructor(
-    readonly code: string,
-    readonly country_flag: string,
-    readonly country_name: string,
-  ) {}
-
+export class CountryData extends JsonModel.positional(
+  field.withDefault('code', 'text', ''),
+  field.withDefault('country_flag', 'text', ''),
+  field.withDefault('country_name', 'text', ''),
+) {
   static fromJson(json: unknown): CountryData {
-    const r = JsonReader.of(json);
-    const text = (key: string) => r.withDefault(key, 'text', '');
-    return new CountryData(text('code'), text('country_flag'), text('country_name'));
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, country_flag: this.country_flag, country_name: this.country_name };
+    return new CountryData(...CountryData.read(json));
   }
 }
 

@@ -1,54 +1,32 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** A card of the closing explanation: its title and its lines in order (null lines are left out). */
-function readCard(json: unknown): [string, string[]] {
-  const r = JsonReader.of(json);
-  return [r.required('title', 'text'), r.list('text', 'text', { skipNulls: true })];
-}
-
-/** A card's title and lines, as both cards hold them. */
-abstract class LogoffTipsCard {
-  constructor(
-    readonly title: string,
-    readonly text: string[],
-  ) {}
-
-  toJson(): JsonMap {
-    return { title: this.title, text: [...this.text] };
-  }
-}
+const cardFields = [
+  field.required('title', 'text'),
+  field.list('text', 'text', { skipNulls: true }),
+] as const;
 
 /** What the user loses: the first card. */
-export class LogoffTipsBalance extends LogoffTipsCard {
+export class LogoffTipsBalance extends JsonModel.positional(...cardFields) {
   static fromJson(json: unknown): LogoffTipsBalance {
-    return new LogoffTipsBalance(...readCard(json));
+    return new LogoffTipsBalance(...LogoffTipsBalance.read(json));
   }
 }
 
 /** The rules of closing: the second card. */
-export class LogoffTipsRule extends LogoffTipsCard {
+export class LogoffTipsRule extends JsonModel.positional(...cardFields) {
   static fromJson(json: unknown): LogoffTipsRule {
-    return new LogoffTipsRule(...readCard(json));
+    return new LogoffTipsRule(...LogoffTipsRule.read(json));
   }
 }
 
-export class LogoffTipsData {
-  constructor(
-    readonly balance: LogoffTipsBalance,
-    readonly rule: LogoffTipsRule,
-  ) {}
-
+export class LogoffTipsData extends JsonModel.positional(
+  field.model('balance', LogoffTipsBalance.fromJson),
+  field.model('rule', LogoffTipsRule.fromJson),
+) {
   static fromJson(json: unknown): LogoffTipsData {
-    const r = JsonReader.of(json);
-    return new LogoffTipsData(
-      r.model('balance', LogoffTipsBalance.fromJson),
-      r.model('rule', LogoffTipsRule.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { balance: this.balance.toJson(), rule: this.rule.toJson() };
+    return new LogoffTipsData(...LogoffTipsData.read(json));
   }
 }
 

@@ -1,62 +1,31 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
 /** A provider's bind state: `a` 1 when bound, `memo` the bound account's e-mail (a non-text reads as none). */
-function readBind(json: unknown): [number, string | null] {
-  const r = JsonReader.of(json);
-  return [r.required('a', 'int'), r.orNull('memo', 'text')];
-}
+const bindFields = [field.required('a', 'int'), field.orNull('memo', 'text')] as const;
 
-abstract class ProviderBind {
-  constructor(
-    readonly a: number,
-    readonly memo: string | null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { a: this.a, memo: this.memo };
-  }
-}
-
-export class GoogleBind extends ProviderBind {
+export class GoogleBind extends JsonModel.positional(...bindFields) {
   static fromJson(json: unknown): GoogleBind {
-    return new GoogleBind(...readBind(json));
+    return new GoogleBind(...GoogleBind.read(json));
   }
 }
 
 /** Carried by the answer; no screen offers a Facebook binding. */
-export class FBBind extends ProviderBind {
+export class FBBind extends JsonModel.positional(...bindFields) {
   static fromJson(json: unknown): FBBind {
-    return new FBBind(...readBind(json));
+    return new FBBind(...FBBind.read(json));
   }
 }
 
 /** The account's bindings: `apple` 1 when an Apple ID is bound, `passw` not 0 once a password is set. */
-export class ThirdBindData {
-  constructor(
-    readonly facebook: FBBind,
-    readonly google: GoogleBind,
-    readonly apple: number,
-    readonly passw: number,
-  ) {}
-
+export class ThirdBindData extends JsonModel.positional(
+  field.model('facebook', FBBind.fromJson),
+  field.model('google', GoogleBind.fromJson),
+  field.required('apple', 'int'),
+  field.required('passw', 'int'),
+) {
   static fromJson(json: unknown): ThirdBindData {
-    const r = JsonReader.of(json);
-    return new ThirdBindData(
-      r.model('facebook', FBBind.fromJson),
-      r.model('google', GoogleBind.fromJson),
-      r.required('apple', 'int'),
-      r.required('passw', 'int'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      facebook: this.facebook.toJson(),
-      google: this.google.toJson(),
-      apple: this.apple,
-      passw: this.passw,
-    };
+    return new ThirdBindData(...ThirdBindData.read(json));
   }
 }
 
