@@ -1,33 +1,20 @@
 // The answer of "call/finish_info": what a finished call cost and how long the service counted it.
 // A value of another type counts as missing, and a missing one fails the whole answer.
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
-export class CallFinishInfo {
-  constructor(
-    readonly amount: number,
-    readonly take_second: number,
-  ) {}
-
+export class CallFinishInfo extends JsonModel.positional(
+  field.required('amount', 'int'),
+  field.required('take_second', 'int'),
+) {
   static fromJson(json: unknown): CallFinishInfo {
-    const r = JsonReader.of(json);
-    return new CallFinishInfo(r.required('amount', 'int'), r.required('take_second', 'int'));
-  }
-
-  toJson(): JsonMap {
-    return { amount: this.amount, take_second: this.take_second };
+    return new CallFinishInfo(...CallFinishInfo.read(json));
   }
 }
 
-export class CallFinishData {
-  constructor(readonly info: CallFinishInfo) {}
-
+export class CallFinishData extends JsonModel.positional(field.model('info', CallFinishInfo.fromJson)) {
   static fromJson(json: unknown): CallFinishData {
-    return new CallFinishData(JsonReader.of(json).model('info', CallFinishInfo.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { info: this.info.toJson() };
+    return new CallFinishData(...CallFinishData.read(json));
   }
 }
 

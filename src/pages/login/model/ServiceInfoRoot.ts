@@ -1,21 +1,16 @@
 import { BaseRoot } from '../../../common/models/BaseRoot.ts';
-import { JsonReader, type JsonMap } from '../../../common/models/JsonReader.ts';
+import { JsonModel, field } from '../../../common/models/JsonModel.ts';
 
-/** The customer-service record of the user's area; `kf_id` names its conversation. */
-export class ServiceInfoData {
-  constructor(
-    readonly whatsapp: string | null,
-    readonly kf_id: string | null,
-  ) {}
-
-  /** Each key is kept only when it holds a text; anything else reads as none. */
+/**
+ * The customer-service record of the user's area; `kf_id` names its conversation. Each key is kept
+ * only when it holds a text; anything else reads as none.
+ */
+export class ServiceInfoData extends JsonModel.positional(
+  field.orNull('whatsapp', 'text'),
+  field.orNull('kf_id', 'text'),
+) {
   static fromJson(json: unknown): ServiceInfoData {
-    const r = JsonReader.of(json);
-    return new ServiceInfoData(r.orNull('whatsapp', 'text'), r.orNull('kf_id', 'text'));
-  }
-
-  toJson(): JsonMap {
-    return { whatsapp: this.whatsapp, kf_id: this.kf_id };
+    return new ServiceInfoData(...ServiceInfoData.read(json));
   }
 }
 
