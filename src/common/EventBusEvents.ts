@@ -1,6 +1,16 @@
 // Every event class of the shared bus. Plain records: the firer sets the fields, listeners read them.
-// Field-less classes carry a tag so that TypeScript's structural typing keeps them apart.
 import type { KIVConfigData } from '../pages/wheel/model/KIVConfigRoot.ts';
+
+/**
+ * The base of an event that carries nothing. Each such event is still its own class (the bus delivers
+ * by exact class); its `kind`, the class's name, keeps TypeScript's structural typing from taking one
+ * for another.
+ */
+function signal<const N extends string>(kind: N) {
+  return class {
+    readonly kind: N = kind;
+  };
+}
 
 // Realtime call signalling, fired by the socket.
 
@@ -21,31 +31,21 @@ export class DidVideoCallApproveEvent {
   ) {}
 }
 
-export class DidVideoCallRejectEvent {
-  readonly kind = 'DidVideoCallRejectEvent';
-}
+export class DidVideoCallRejectEvent extends signal('DidVideoCallRejectEvent') {}
 
-export class DidVideoCallRemoteCancelEvent {
-  readonly kind = 'DidVideoCallRemoteCancelEvent';
-}
+export class DidVideoCallRemoteCancelEvent extends signal('DidVideoCallRemoteCancelEvent') {}
 
 export class DidVideoCall3007CancelEvent {
   constructor(readonly msg: string | null = null) {}
 }
 
-export class DidCallOrderFinishEvent {
-  readonly kind = 'DidCallOrderFinishEvent';
-}
+export class DidCallOrderFinishEvent extends signal('DidCallOrderFinishEvent') {}
 
-export class SomeOneHelpEvent {
-  readonly kind = 'SomeOneHelpEvent';
-}
+export class SomeOneHelpEvent extends signal('SomeOneHelpEvent') {}
 
 // Real-time video engine and live call.
 
-export class DidJoinAgoraChannelSuccess {
-  readonly kind = 'DidJoinAgoraChannelSuccess';
-}
+export class DidJoinAgoraChannelSuccess extends signal('DidJoinAgoraChannelSuccess') {}
 
 export class DidRemoteJoinAgoraChannelSuccess {
   constructor(readonly uid: number) {}
@@ -58,29 +58,19 @@ export class DidAgoraRemoteUserOfflineEvent {
   ) {}
 }
 
-export class DidAgoraDisconnectEvent {
-  readonly kind = 'DidAgoraDisconnectEvent';
-}
+export class DidAgoraDisconnectEvent extends signal('DidAgoraDisconnectEvent') {}
 
-export class VideoCallWillCountingEvent {
-  readonly kind = 'VideoCallWillCountingEvent';
-}
+export class VideoCallWillCountingEvent extends signal('VideoCallWillCountingEvent') {}
 
-export class RobotVideoDidLoadEvent {
-  readonly kind = 'RobotVideoDidLoadEvent';
-}
+export class RobotVideoDidLoadEvent extends signal('RobotVideoDidLoadEvent') {}
 
-export class RobotVideoLoadFailedEvent {
-  readonly kind = 'RobotVideoLoadFailedEvent';
-}
+export class RobotVideoLoadFailedEvent extends signal('RobotVideoLoadFailedEvent') {}
 
 export class MutePlayingVideoEvent {
   constructor(readonly isMute: boolean) {}
 }
 
-export class UpBackVideoPlayingViewEvent {
-  readonly kind = 'UpBackVideoPlayingViewEvent';
-}
+export class UpBackVideoPlayingViewEvent extends signal('UpBackVideoPlayingViewEvent') {}
 
 // Instant messaging, fired by the IM wrapper.
 
@@ -100,9 +90,7 @@ export class FetchMessagesEvent {
   ) {}
 }
 
-export class SendMsgSuccessEvent {
-  readonly kind = 'SendMsgSuccessEvent';
-}
+export class SendMsgSuccessEvent extends signal('SendMsgSuccessEvent') {}
 
 export class AllConversationsLoadEvent {
   constructor(readonly conversations: unknown[]) {}
@@ -136,19 +124,13 @@ export class UpPlayChatVoiceEvent {
   constructor(readonly messageId: unknown) {}
 }
 
-export class UpChatVoicePlayFinishEvent {
-  readonly kind = 'UpChatVoicePlayFinishEvent';
-}
+export class UpChatVoicePlayFinishEvent extends signal('UpChatVoicePlayFinishEvent') {}
 
 // Account, user and payments.
 
-export class UpdateMyUserInfoEvent {
-  readonly kind = 'UpdateMyUserInfoEvent';
-}
+export class UpdateMyUserInfoEvent extends signal('UpdateMyUserInfoEvent') {}
 
-export class UpdateUserBalanceEvent {
-  readonly kind = 'UpdateUserBalanceEvent';
-}
+export class UpdateUserBalanceEvent extends signal('UpdateUserBalanceEvent') {}
 
 export class FollowSomeoneEvent {
   constructor(
@@ -157,51 +139,33 @@ export class FollowSomeoneEvent {
   ) {}
 }
 
-export class BlockSomeoneEvent {
-  readonly kind = 'BlockSomeoneEvent';
-}
+export class BlockSomeoneEvent extends signal('BlockSomeoneEvent') {}
 
-export class DidRechargeSuccessEvent {
-  readonly kind = 'DidRechargeSuccessEvent';
-}
+export class DidRechargeSuccessEvent extends signal('DidRechargeSuccessEvent') {}
 
-export class PayVipSuccessEvent {
-  readonly kind = 'PayVipSuccessEvent';
-}
+export class PayVipSuccessEvent extends signal('PayVipSuccessEvent') {}
 
-export class PayFailEvent {
-  readonly kind = 'PayFailEvent';
-}
+export class PayFailEvent extends signal('PayFailEvent') {}
 
 export class UpPaymentCellOpenCloseEvent {
   constructor(readonly cardId: unknown) {}
 }
 
-export class DidSetPasswordEvent {
-  readonly kind = 'DidSetPasswordEvent';
-}
+export class DidSetPasswordEvent extends signal('DidSetPasswordEvent') {}
 
-export class GuideDidCompleteEvent {
-  readonly kind = 'GuideDidCompleteEvent';
-}
+export class GuideDidCompleteEvent extends signal('GuideDidCompleteEvent') {}
 
 // Login, language and invite codes.
 
-export class AgreePolicyUpdateEvent {
-  readonly kind = 'AgreePolicyUpdateEvent';
-}
+export class AgreePolicyUpdateEvent extends signal('AgreePolicyUpdateEvent') {}
 
 export class UpdateInviteCodeInputEvent {
   constructor(readonly code: string) {}
 }
 
-export class UpInstallReferrerEvent {
-  readonly kind = 'UpInstallReferrerEvent';
-}
+export class UpInstallReferrerEvent extends signal('UpInstallReferrerEvent') {}
 
-export class UpdateInternationalLocalizationEvent {
-  readonly kind = 'UpdateInternationalLocalizationEvent';
-}
+export class UpdateInternationalLocalizationEvent extends signal('UpdateInternationalLocalizationEvent') {}
 
 // Home, banners and the invite wheel.
 
@@ -213,21 +177,15 @@ export class HomePageWillChangeIndexEvent {
   ) {}
 }
 
-export class HomeVideoListDidReadyEvent {
-  readonly kind = 'HomeVideoListDidReadyEvent';
-}
+export class HomeVideoListDidReadyEvent extends signal('HomeVideoListDidReadyEvent') {}
 
-export class RefreshHomeBannerEvent {
-  readonly kind = 'RefreshHomeBannerEvent';
-}
+export class RefreshHomeBannerEvent extends signal('RefreshHomeBannerEvent') {}
 
 export class UpdateKivWheelConfigEvent {
   constructor(readonly config: KIVConfigData) {}
 }
 
-export class RestartKivWheelEvent {
-  readonly kind = 'RestartKivWheelEvent';
-}
+export class RestartKivWheelEvent extends signal('RestartKivWheelEvent') {}
 
 // Declared and listened to; nothing fires them.
 
@@ -235,10 +193,6 @@ export class DidNetworkPermissionChanged {
   constructor(readonly enable: boolean) {}
 }
 
-export class UpPageChangeEvent {
-  readonly kind = 'UpPageChangeEvent';
-}
+export class UpPageChangeEvent extends signal('UpPageChangeEvent') {}
 
-export class VipInfoDidUpdateEvent {
-  readonly kind = 'VipInfoDidUpdateEvent';
-}
+export class VipInfoDidUpdateEvent extends signal('VipInfoDidUpdateEvent') {}
