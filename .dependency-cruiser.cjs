@@ -19,9 +19,6 @@ const FLOOR2 = '^src/(common|generated)/';
 const FLOOR3 = '^src/(widgets|overlay)/';
 const PAGES = '^src/pages/';
 const TOP = '^src/(MyApp\\.tsx|main\\.tsx|startup\\.ts|routes\\.ts)$';
-// The request layer, the store, the host channel, the socket, the IM tools and the sign-out call one
-// another; they reach each other through lazy imports (`await import(...)`), never statically.
-const PEERS = '^src/common/(DioManager|LmCache|LmChannel|LmNetwork|LmSocket|RCIMTools|signOut)\\.ts$';
 
 const up = (name, comment, from, to) => ({
   name,
@@ -35,25 +32,15 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Imports form no circle (type-only imports are erased and close none).',
+      comment:
+        'Imports, lazy ones too, form no circle (type-only imports are erased and close none). ' +
+        'A service that needs one which imports it is handed it at start-up (src/common/Peers.ts).',
       severity: 'error',
       from: { pathNot: TEST },
       to: {
         circular: true,
         pathNot: TEST,
-        via: { pathNot: PEERS },
         viaOnly: { dependencyTypesNot: ['type-only'] },
-      },
-    },
-    {
-      name: 'no-static-circular',
-      comment: 'Not even the peer services import one another in a static circle.',
-      severity: 'error',
-      from: { pathNot: TEST },
-      to: {
-        circular: true,
-        pathNot: TEST,
-        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
     up('platform-up', 'The platform floor imports nothing of ours above it.', FLOOR1, {

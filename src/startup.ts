@@ -1,6 +1,7 @@
 // The start-up wiring, run once before the first screen (MyApp imports it): the route table's
-// loader, one presenter per overlay view that services show (see PresenterMap), and the helpers that
-// GlobalFactory and the store are handed from the modules that own them.
+// loader, one presenter per overlay view that services show (see PresenterMap), the helpers that
+// GlobalFactory and the store are handed from the modules that own them, and what the peer services
+// reach of one another (see Peers).
 import { GlobalFactory } from './common/GlobalFactory.ts';
 import { Presenters } from './common/Presenters.ts';
 import { RouteRegistry } from './common/RouteRegistry.ts';
@@ -9,6 +10,7 @@ import { disorderVideoCall, isCallBlocked, startVideoCall } from './common/callS
 import { MyRouteObserver } from './common/MyRouteObserver.ts';
 import { LmCache } from './common/LmCache.ts';
 import { LmChannel } from './common/LmChannel.ts';
+import { installPeers } from './common/Peers.ts';
 import {
   FloatOverLay,
   hideLoadingDialog,
@@ -50,6 +52,14 @@ GlobalFactory.install({
 });
 
 LmCache.hostImei = () => LmChannel.getImei();
+
+// What the peer services reach of one another, each module loaded on first use as before.
+installPeers({
+  requests: () => import('./common/DioManager.ts').then((m) => m.DioManager.instance),
+  network: () => import('./common/LmNetwork.ts').then((m) => m.LmNetwork),
+  socket: () => import('./common/LmSocket.ts').then((m) => m.LmSocket._instance),
+  im: () => import('./common/RCIMTools.ts').then((m) => m.RCIMTools),
+});
 
 // The local store's purchase sheet is a view, which the billing port cannot import.
 StoreSheet.set({

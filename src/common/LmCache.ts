@@ -2,6 +2,7 @@
 // the configuration and language, the device facts the requests carry, the login-state flags screens
 // share, and the install-attribution hand-shake.
 import { GlobalFactory } from './GlobalFactory.ts';
+import { Peers } from './Peers.ts';
 import { NxCommon } from './NxCommon.ts';
 import { UpdateMyUserInfoEvent, UpdateUserBalanceEvent } from './EventBusEvents.ts';
 import { Userinfo } from './models/Userinfo.ts';
@@ -169,8 +170,8 @@ export class LmCache {
 
   /** Refreshes the user from the server; failures are ignored. */
   static async updateUserInfoData(): Promise<void> {
-    const { DioManager } = await import('./DioManager.ts');
-    await DioManager.instance.get<Userinfo>(
+    const requests = await Peers.requests();
+    await requests.get<Userinfo>(
       'user/get_info_v2',
       () => undefined,
       async (user) => {
@@ -184,8 +185,8 @@ export class LmCache {
 
   /** Refreshes the balance and points; `callback` gets the balance text. Failures call nothing. */
   static async updateUserAmount(callback: (amount: string) => void): Promise<void> {
-    const { DioManager } = await import('./DioManager.ts');
-    await DioManager.instance.post(
+    const requests = await Peers.requests();
+    await requests.post(
       'user/get_balance',
       () => undefined,
       (env) => {
@@ -231,9 +232,9 @@ export class LmCache {
       callback(LmCache.imQuickTexts);
       return;
     }
-    void import('./DioManager.ts')
-      .then(({ DioManager }) =>
-        DioManager.instance.get(
+    void Peers.requests()
+      .then((requests) =>
+        requests.get(
           'im/speedy',
           () => undefined,
           (env) => {
@@ -303,8 +304,8 @@ export class LmCache {
       }, AD_FLAG_RETRY_MS);
     };
     try {
-      const { DioManager } = await import('./DioManager.ts');
-      await DioManager.instance.post('user/user_ad_flag_v2', retry, () => undefined, {
+      const requests = await Peers.requests();
+      await requests.post('user/user_ad_flag_v2', retry, () => undefined, {
         params: { ad_flag: LmCache.adFlag },
         isShowLoad: false,
         isShowErrToast: false,

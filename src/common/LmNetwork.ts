@@ -11,6 +11,7 @@ import { Presenters } from './Presenters.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
 import { NxCommon } from './NxCommon.ts';
+import { Peers } from './Peers.ts';
 import {
   UpdateKivWheelConfigEvent,
   UpdateMyUserInfoEvent,
@@ -169,10 +170,10 @@ export class LmNetwork {
 
   /** Connects the logged-in user: IM login, socket, unread count, then the invite-wheel check. */
   static async _connectService(): Promise<void> {
-    const { RCIMTools } = await import('./RCIMTools.ts');
-    await quietly(() => RCIMTools.login(GlobalFactory.userInfo?.im_token ?? ''));
-    await quietly(async () => (await import('./LmSocket.ts')).LmSocket._instance.connect());
-    await quietly(() => RCIMTools.fetchTotalUnreadCount());
+    const im = await Peers.im();
+    await quietly(() => im.login(GlobalFactory.userInfo?.im_token ?? ''));
+    await quietly(async () => (await Peers.socket()).connect());
+    await quietly(() => im.fetchTotalUnreadCount());
     await sleep(1000);
     await quietly(() => GlobalFactory.myRouteObserver.showKIVWheel());
   }
@@ -240,13 +241,10 @@ async function decipher(text: string): Promise<LmConfigData | null> {
 
 /** A forced update: no socket from now on, and the IM service logged out. */
 export async function lockForUpdate(): Promise<void> {
-  const [{ LmSocket }, { RCIMTools }] = await Promise.all([
-    import('./LmSocket.ts'),
-    import('./RCIMTools.ts'),
-  ]);
-  LmSocket._instance.isLocked = true;
-  LmSocket._instance.disConnect();
-  void RCIMTools.logout();
+  const [socket, im] = await Promise.all([Peers.socket(), Peers.im()]);
+  socket.isLocked = true;
+  socket.disConnect();
+  void im.logout();
 }
 
 export async function showUpdateCard(data: UpAppData): Promise<void> {

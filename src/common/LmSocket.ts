@@ -4,6 +4,8 @@ import { definePort } from '../platform/port.ts';
 import { whenIdle } from '../platform/idle.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
+import { LmCache } from './LmCache.ts';
+import { Peers } from './Peers.ts';
 import { Presenters } from './Presenters.ts';
 import { RouteRegistry } from './RouteRegistry.ts';
 import { Dlog } from './Dlog.ts';
@@ -354,8 +356,7 @@ export class LmSocket {
   async _signOut(): Promise<void> {
     this.isPausedInBackground = false;
     this.orderNo = null;
-    const { DioManager } = await import('./DioManager.ts');
-    await DioManager.instance._signOut();
+    await (await Peers.requests())._signOut();
   }
 
   /** Dispatches one incoming frame; a malformed one is reported and dropped, the connection stays. */
@@ -389,7 +390,7 @@ export class LmSocket {
         GlobalFactory.showToast(S.current.loginByOther);
         return this._forceSignOut();
       case '2010':
-        return void lazily(() => import('./LmNetwork.ts').then((n) => n.LmNetwork.updateUserInfo()));
+        return void lazily(() => Peers.network().then((network) => network.updateUserInfo()));
       case '3001':
         return this._invite(objectOf(m.data, 'data'));
       case '3002':
@@ -475,16 +476,12 @@ export class LmSocket {
     const version = data.version === undefined || data.version === null ? '' : textOf(data.version);
     const configured = GlobalFactory.hasConfigData ? (GlobalFactory.configData.version ?? '') : null;
     if (version === configured) return;
-    void lazily(() => import('./LmNetwork.ts').then((n) => new n.LmNetwork().updateConfigData()));
+    void lazily(() => Peers.network().then((Network) => new Network().updateConfigData()));
   }
 
   private _helped(data: unknown): void {
-    void lazily(() =>
-      import('./LmCache.ts').then(({ LmCache }) => {
-        LmCache.helpRecords.unshift(data);
-        GlobalFactory.bus.fire(new SomeOneHelpEvent());
-      }),
-    );
+    LmCache.helpRecords.unshift(data);
+    GlobalFactory.bus.fire(new SomeOneHelpEvent());
   }
 }
 

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { Navigator, Route } from './navigator/Navigator.ts';
 import { Overlay } from './navigator/Overlay.ts';
+import { Peers } from './Peers.ts';
 import { routeNameOf } from './navigator/routeName.ts';
 import { requestLanguage } from './requestLanguage.ts';
 import { RouteRegistry } from './RouteRegistry.ts';
@@ -172,8 +173,8 @@ export function showCustomService(): void {
     return;
   }
   // A failed fetch opens nothing and says nothing.
-  void import('./LmNetwork.ts')
-    .then(({ LmNetwork }) => LmNetwork.fetchServiceInfo({ then: openFor }))
+  void Peers.network()
+    .then((network) => network.fetchServiceInfo({ then: openFor }))
     .catch(() => undefined);
 }
 

@@ -14,6 +14,7 @@ import { createElement } from 'react';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { showAsOnlyRoute } from './globalNavigation.tsx';
 import { LmCache } from './LmCache.ts';
+import { Peers } from './Peers.ts';
 import { RouteRegistry } from './RouteRegistry.ts';
 
 export type SignOutRoad = 'server' | 'im' | 'settings' | 'closing';
@@ -54,9 +55,9 @@ export async function signOut(road: SignOutRoad): Promise<void> {
 }
 
 async function endConnections(awaitIm: boolean): Promise<void> {
-  const logout = step('IM logout', async () => (await import('./RCIMTools.ts')).RCIMTools.logout());
+  const logout = step('IM logout', async () => (await Peers.im()).logout());
   if (awaitIm) await logout;
-  await step('socket', async () => (await import('./LmSocket.ts')).LmSocket._instance.disConnect());
+  await step('socket', async () => (await Peers.socket()).disConnect());
 }
 
 async function step(what: string, run: () => unknown): Promise<void> {
