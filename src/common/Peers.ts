@@ -19,15 +19,14 @@ export interface PeerModules {
 }
 
 /** A module before the start-up handed it over: using it fails like a module that did not load. */
-function notHandedOver(name: string): () => Promise<never> {
-  return () => Promise.reject(new Error(`Peers.${name} used before the start-up handed it over`));
-}
+const notHandedOver = (): Promise<never> =>
+  Promise.reject(new Error('a peer service was used before the start-up handed it over'));
 
 export const Peers: PeerModules = {
-  requests: notHandedOver('requests'),
-  network: notHandedOver('network'),
-  socket: notHandedOver('socket'),
-  im: notHandedOver('im'),
+  requests: notHandedOver,
+  network: notHandedOver,
+  socket: notHandedOver,
+  im: notHandedOver,
 };
 
 /** Hands over the peer modules; the start-up calls it once. */

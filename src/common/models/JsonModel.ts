@@ -21,12 +21,16 @@
  */
 import { JsonReader, toJsonValue, type JsonMap, type Kind, type KindType } from './JsonReader.ts';
 
-export class Field<N extends string, T> {
+export class Field<N extends string, T, O extends boolean = false> {
+  /** True once `omittable`: a positional constructor may leave the field out. */
+  declare readonly _omittable?: O;
+
   constructor(
     readonly name: N,
     readonly key: string,
     readonly read: (r: JsonReader) => T,
     readonly write: ((value: T) => unknown) | null = toJsonValue,
+    readonly omitted?: { value: T },
   ) {}
 
   /** The same field under another name on the model; the map keeps its key. */
@@ -39,37 +43,20 @@ export class Field<N extends string, T> {
     return new Field(this.name, this.key, this.read, write);
   }
 
-  /** The same list field, or null when the map holds no list under its key. */
+  /** The same list field, or null when the map holds no list under its key; written as a list or null. */
   nullUnlessList(): Field<N, T | null> {
-    const { key, read, write } = this;
-    return new Field<N, T | null>(
-      this.name,
-      key,
-      (r) => (Array.isArray(r.raw(key)) ? read(r) : null),
-      write && ((v) => (v === null ? null : write(v))),
-    );
+    const { key, read } = this;
+    return new Field<N, T | null>(this.name, key, (r) => (Array.isArray(r.raw(key)) ? read(r) : null));
   }
 
   /** The same field, which a positional constructor may leave out: it then holds `value`. */
-  omittable(value: T): OmittableField<N, T> {
-    return new OmittableField(this.name, this.key, this.read, this.write, value);
+  omittable(value: T): Field<N, T, true> {
+    return new Field<N, T, true>(this.name, this.key, this.read, this.write, { value });
   }
 
   /** The same field, read but left out of `toJson`. */
   unwritten(): Field<N, T> {
     return new Field(this.name, this.key, this.read, null);
-  }
-}
-
-export class OmittableField<N extends string, T> extends Field<N, T> {
-  constructor(
-    name: N,
-    key: string,
-    read: (r: JsonReader) => T,
-    write: ((value: T) => unknown) | null,
-    readonly omitted: T,
-  ) {
-    super(name, key, read, write);
   }
 }
 
@@ -98,21 +85,19 @@ export const field = {
   modelOrNull: <K extends string, T>(key: K, read: (json: unknown) => T) =>
     new Field(key, key, (r) => r.modelOrNull(key, read)),
   list,
-  /** A field with its own reading rule, written as it is held. */
-  custom: <K extends string, T>(key: K, read: (r: JsonReader) => T) => new Field(key, key, read),
 };
 
 // Any field: its value type is checked where the list is made, not here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = Field<string, any>;
-type ValueOf<F> = F extends Field<string, infer T> ? T : never;
+type AnyField = Field<string, any, boolean>;
+type ValueOf<F> = F extends Field<string, infer T, boolean> ? T : never;
 /** The fields of a list, by name. */
 export type Values<F extends readonly AnyField[]> = { [X in F[number] as X['name']]: ValueOf<X> };
 /** The fields of a list, in order. */
 export type Tuple<F extends readonly unknown[]> = { -readonly [I in keyof F]: ValueOf<F[I]> };
 /** The arguments of a positional constructor: the fields in order, the omittable ones at the end optional. */
 type Args<F extends readonly unknown[]> = F extends readonly [...infer Head, infer Last]
-  ? Last extends OmittableField<string, infer T>
+  ? Last extends Field<string, infer T, true>
     ? [...Args<Head>, T?]
     : [...Tuple<Head>, ValueOf<Last>]
   : [];
@@ -163,10 +148,10 @@ export function JsonModel<const F extends readonly AnyField[]>(...fields: F): Na
 JsonModel.positional = function positional<const F extends readonly AnyField[]>(...fields: F): Positional<F> {
   class Model {
     constructor(...values: unknown[]) {
+      // as a default parameter: an omittable field left out or undefined takes its value
       fields.forEach((f, i) => {
-        // as a default parameter: an argument left out or undefined takes the field's value
-        const omitted = values[i] === undefined && f instanceof OmittableField;
-        (this as Record<string, unknown>)[f.name] = omitted ? f.omitted : values[i];
+        (this as Record<string, unknown>)[f.name] =
+          values[i] === undefined && f.omitted ? f.omitted.value : values[i];
       });
     }
 
