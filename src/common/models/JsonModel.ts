@@ -9,6 +9,7 @@
  *     field.orNull('cover', 'text').writes((v) => v ?? ''),  // written in another form than read
  *     field.strict('ad_flag', 'text').unwritten(),           // read, never kept in a copy
  *     field.list('intro', VipIntro.fromJson).nullUnlessList(), // null when the map holds no list
+ *     field.orNull('img', 'text').omittable(null),           // a positional constructor may leave it out
  *   ) {
  *     static fromJson(json: unknown): BannerData {
  *       return new BannerData(BannerData.read(json));
