@@ -50,7 +50,7 @@ export class Field<N extends string, T, O extends boolean = false> {
     return new Field<N, T | null>(this.name, key, (r) => (Array.isArray(r.raw(key)) ? read(r) : null));
   }
 
-  /** The same field, which a positional constructor may leave out: it then holds `value`. */
+  /** The same field, which a positional constructor may leave out: it then holds `value`. Last in a chain. */
   omittable(value: T): Field<N, T, true> {
     return new Field<N, T, true>(this.name, this.key, this.read, this.write, { value });
   }

@@ -1,6 +1,7 @@
 /**
- * The one strict reader of decoded JSON. Every model's `fromJson` reads its keys through it, so the
- * same rules hold for the server's answers and for the copies kept in the device store:
+ * The one strict reader of decoded JSON. Every model's `fromJson` reads its keys through it (a model
+ * names one of these rules per field in its `JsonModel` declaration), so the same rules hold for the
+ * server's answers and for the copies kept in the device store:
  *
  *   const r = JsonReader.of(json);           // json must be a JSON object, else it fails
  *   r.required('id', 'int')                  // present with that type; missing, null or another type fails
