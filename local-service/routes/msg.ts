@@ -136,7 +136,7 @@ function faqJson(app: ServiceApp) {
       name: 'calls',
       title: 'How is a video call charged?',
       content: 'Each minute is charged at the start of the minute, at the price shown on the host card.',
-      img: `${base}/media/banners/1.png`,
+      img: `${base}/media/faq/calls.png`,
     },
     {
       name: 'match',
@@ -148,7 +148,7 @@ function faqJson(app: ServiceApp) {
       name: 'vip',
       title: 'What does VIP give me?',
       content: 'VIP members send pictures in chat and unlock private videos.',
-      img: `${base}/media/banners/2.png`,
+      img: `${base}/media/faq/vip.png`,
       video: `${base}/media/videos/demo1.mp4`,
     },
   ];
@@ -174,7 +174,7 @@ function seedDemoHistory(app: ServiceApp): void {
     'sys',
     body('7', [
       { text: 'New hosts join every day: say hello on the home tab.', action: 0 },
-      { text: 'Your first top-up comes with a bonus.', img: 'media/banners/0.png', action: 2 },
+      { text: 'Your first top-up comes with a bonus.', img: 'media/notices/bonus.png', action: 2 },
       'Tip: hosts online now show a green dot.',
     ]),
     now - 26 * hour,

@@ -11,6 +11,7 @@ import type { ServerResponse } from 'node:http';
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { COUNTRIES, DEMO_USER_ID, findUser, flagUrl, sessionUser } from '../users.ts';
 import { SIGN_KEY } from './config.ts';
+import { payMarkPath } from '../payMarks.ts';
 
 /** A payment method: what it buys and the road it takes ("0" the phone store). */
 interface Method {
@@ -108,6 +109,8 @@ export interface PayOrder {
   paid: boolean;
   /** When it was paid, as the records show it. */
   paidAt: string | null;
+  /** The name of the method it was ordered with, whose mark the records show (the store's when unset). */
+  method?: string;
 }
 
 /** One movement of a user's balance, newest last. */
@@ -244,6 +247,10 @@ export default function (app: ServiceApp): void {
     if (text(ctx.body.sign) !== signOf(methodId)) return fail('Signature error');
     const product = PRODUCTS.find((p) => p.id === method.itemCode)!;
     const order = newOrder(me.id, product);
+    // A web method is one of the user's country's two (the order does not say which country's list).
+    const local = localOf(me.country.code);
+    order.method =
+      method.openWay === '0' ? 'Google Play' : methodId.endsWith('3') ? local.transfer : local.wallet;
     return ok({
       order_no: order.orderNo,
       open_way: method.openWay,
@@ -352,7 +359,7 @@ document.getElementById('cancel').onclick = back;
       id: Number(`${prefix}${m.road}`),
       company_name: m.name,
       way_code: ROADS[m.road].wayCode(l),
-      image: `${app.baseUrl}/media/banners/${Number(m.road) - 1}.png`,
+      image: `${app.baseUrl}/${payMarkPath(m.name)}`,
       price_pay: m.price,
       currency: m.currency,
     }));
@@ -383,22 +390,22 @@ document.getElementById('cancel').onclick = back;
       {
         name: 'Unlimited chats',
         label: 'Send messages to any host without limits.',
-        image: `${app.baseUrl}/media/banners/0.png`,
+        image: `${app.baseUrl}/media/vip/chats.png`,
       },
       {
         name: 'Private albums',
         label: 'Open every private photo and video of the hosts you like.',
-        image: `${app.baseUrl}/media/banners/1.png`,
+        image: `${app.baseUrl}/media/vip/albums.png`,
       },
       {
         name: 'VIP badge',
         label: 'A shining badge beside your name everywhere in the app.',
-        image: `${app.baseUrl}/media/banners/2.png`,
+        image: `${app.baseUrl}/media/vip/badge.png`,
       },
       {
         name: 'Faster points',
         label: 'Points grow one and a half times as fast.',
-        image: `${app.baseUrl}/media/banners/0.png`,
+        image: `${app.baseUrl}/media/vip/points.png`,
       },
     ].slice(0, v.day === 30 ? 3 : 4),
   });
@@ -434,7 +441,7 @@ document.getElementById('cancel').onclick = back;
         amount: String(o.product.diamonds),
         pay_amount: o.product.price,
         create_time: o.paidAt ?? '',
-        image: `${app.baseUrl}/media/banners/0.png`,
+        image: `${app.baseUrl}/${payMarkPath(o.method ?? 'Google Play')}`,
       })),
     );
   });

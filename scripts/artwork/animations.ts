@@ -173,16 +173,21 @@ function burst(
   });
 }
 
-/** A gift: its picture springs in at the centre, sparkles fly out, and all fades at the end. */
-function gift(draw: Buffer[], sparkle: Buffer[], size = 750) {
-  const c = size / 2;
+/**
+ * A gift over the whole screen (750 x 1624, the 375 x 812 design at 2x, drawn at the screen's width):
+ * its picture springs in under the count badge, which the gift layer lays 140 to 211 units from the
+ * top, sparkles fly out, and all fades at the end.
+ */
+function gift(draw: Buffer[], sparkle: Buffer[], w = 750, h = 1624) {
+  const cx = w / 2;
+  const cy = 620;
   return movie({
-    w: size,
-    h: size,
+    w,
+    h,
     frames: 48,
     sprites: [
-      ...burst(sparkle, { cx: c, cy: c, count: 10, reach: size * 0.45 }),
-      [draw, (t) => ({ alpha: fade(t), s: 3.2 * elasticOut(span(t, 0, 0.45)), tx: c, ty: c })],
+      ...burst(sparkle, { cx, cy, count: 10, reach: w * 0.4 }),
+      [draw, (t) => ({ alpha: fade(t), s: 3.2 * elasticOut(span(t, 0, 0.45)), tx: cx, ty: cy })],
     ],
   });
 }

@@ -155,7 +155,7 @@ export function captionPicture(
     (l) =>
       `drawtext=fontfile='${packageFile(l.bold === false ? TEXT_FONT : TITLE_FONT)}':text='${filterText(l.text)}'` +
       `:fontsize=${Math.round(l.size * scale)}:fontcolor=0x${(l.color ?? '#FFFFFF').slice(1)}` +
-      `:x=${Math.round(l.x * scale)}:y=${Math.round(l.y * scale)}`,
+      `:x=${Math.round(l.x * scale)}${l.centred ? '-tw/2' : ''}:y=${Math.round(l.y * scale)}${l.centred ? '-th/2' : ''}`,
   );
   return inScratch('out.png', async (dir, out) => {
     const input = join(dir, 'in.png');

@@ -8,6 +8,8 @@ import { probeFormat } from './ffmpeg.ts';
 import { generate } from './generate.ts';
 import { MANIFEST } from './manifest.ts';
 import type { Manifest } from './recipes.ts';
+import { startLocalService } from '../../local-service/server.ts';
+import { COUNTRIES, createSession, DEMO_USER_ID } from '../../local-service/users.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const scratch = mkdtempSync(join(tmpdir(), 'artwork-test-'));
@@ -204,5 +206,40 @@ describe('the manifest', () => {
       '.mp4': 'mov,mp4,m4a,3gp,3g2,mj2',
     };
     expect(formats).toEqual(media.map((p) => expected[extname(p)]));
+  });
+
+  it('holds every picture the service names for payment methods, top-ups, VIP privileges and answers', async () => {
+    const service = await startLocalService({ port: 0, control: true });
+    try {
+      const headers = {
+        'content-type': 'application/json',
+        token: createSession(service.app, DEMO_USER_ID),
+        userId: String(DEMO_USER_ID),
+      };
+      const call = async (path: string, body: Record<string, unknown> = {}, under = 'api') =>
+        (await (
+          await fetch(`${service.url}/${under}/${path}`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify(body),
+          })
+        ).json()) as { data: unknown };
+      await call('wallet/seed', { topups: 1 }, 'control');
+      const answers = await Promise.all([
+        ...[...COUNTRIES.map((c) => c.code), ''].map((country_code) =>
+          call('paymentv2/getMethod', { card_id: 101, country_code }),
+        ),
+        call('vip/get'),
+        call('paymentv2/log', { page: 1, size: 20 }),
+        call('other/get_faq', { type: 1 }),
+      ]);
+      const named = [...JSON.stringify(answers).matchAll(/"(?:image|img)":"([^"]+)"/g)].map((m) =>
+        m[1].replace(`${service.url}/`, ''),
+      );
+      expect(new Set(named).size).toBeGreaterThan(15);
+      expect(named.filter((p) => !(p in MANIFEST) || p.startsWith('media/banners/'))).toEqual([]);
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -4,6 +4,7 @@
 import type { Backing, IconRecipe, Manifest, PictureRecipe, Recipe, Size } from './recipes.ts';
 import type { Paint } from './svg.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../../local-service/users.ts';
+import { PAY_MARKS, payMarkPath } from '../../local-service/payMarks.ts';
 import { WHEEL_PARTS, wheelPartSize } from './wheel.ts';
 
 const PINK: Paint = { stops: ['#FF3D7F', '#FF0057'] };
@@ -139,6 +140,61 @@ BANNERS.forEach(([stops, glyph, title, subtitle], i) => {
     ],
   });
 });
+
+// The payment methods' marks, drawn where the method sheet and the top-up records show them (80 x 38).
+const payMarks: Record<string, Recipe> = {};
+for (const [name, mark] of Object.entries(PAY_MARKS))
+  payMarks[payMarkPath(name)] = picture('payMark', [80, 38], {
+    args: { stops: mark.stops, glyph: mark.glyph },
+    caption: [{ text: mark.initials, x: 59, y: 19, size: mark.initials.length > 2 ? 13 : 15, centred: true }],
+  });
+
+// Pictures of what the service's texts tell of: the VIP privileges (drawn 100 high in a screen-wide
+// band), a notice of the top-up bonus (270 x 80) and the answers to two frequent questions (183 x 230).
+const privilege = (glyph: string, disc: readonly string[], badge: string, badgeDisc: readonly string[]) =>
+  picture('emblem', [200, 100], {
+    args: { glyph, disc, badge, badgeDisc, accents: ['sparkles', 'diamond', 'heart', 'star'] },
+  });
+/** An answer's picture: a card of `ground` colours, the emblem above a trail of three glyphs. */
+const answer = (args: NonNullable<PictureRecipe['args']>) =>
+  picture('emblem', [183, 230], { scale: 2, args: { radius: 20, y: 0.4, size: 0.3, trailY: 0.8, ...args } });
+const subjects: Record<string, Recipe> = {
+  'media/vip/chats.png': privilege('messages', PINK_MAGENTA.stops, 'infinity', GOLD.stops),
+  'media/vip/albums.png': privilege('photo', VIOLET.stops, 'lock-open', PINK.stops),
+  'media/vip/badge.png': privilege('crown', GOLD.stops, 'rosette-discount-check', PINK_MAGENTA.stops),
+  'media/vip/points.png': privilege('coin', ['#FFB347', '#FF7A1C'], 'trending-up', VIOLET.stops),
+  'media/notices/bonus.png': picture('emblem', [270, 80], {
+    scale: 2,
+    args: {
+      ground: ['#FF3D7F', '#FF0057', '#FF00D0'],
+      glyph: 'gift',
+      disc: GOLD.stops,
+      badge: 'plus',
+      badgeDisc: VIOLET.stops,
+      x: 0.17,
+      size: 0.36,
+      trail: 'diamond',
+      accents: ['sparkles', 'star'],
+    },
+  }),
+  'media/faq/calls.png': answer({
+    ground: ['#2A0E4F', '#7041FF', '#FF3D7F'],
+    glyph: 'video',
+    disc: PINK_MAGENTA.stops,
+    badge: 'clock',
+    trail: 'diamond',
+    accents: ['sparkles', 'heart', 'star'],
+  }),
+  'media/faq/vip.png': answer({
+    ground: ['#3A2A12', '#7041FF', '#FF00D0'],
+    glyph: 'crown',
+    disc: GOLD.stops,
+    badge: 'lock-open',
+    badgeDisc: PINK_MAGENTA.stops,
+    trail: 'photo',
+    accents: ['star', 'sparkles', 'diamond'],
+  }),
+};
 
 export const MANIFEST: Manifest = {
   // ---- the shell: the application's mark, the page icon, the number and italic title fonts ----
@@ -342,7 +398,7 @@ export const MANIFEST: Manifest = {
   'images/mine/lock_big.png': disc('lock', 68, PINK_MAGENTA, { filled: true, glyphScale: 0.45 }),
   'images/emoji_list.json': { kind: 'data', value: EMOJI.map((unicode) => ({ unicode })) },
   // ---- the drawer, the own profile and its editor ----
-  'images/test/info_photoWall.png': picture('banner', [375, 200], { args: { glyph: 'camera' } }),
+  'images/test/info_photoWall.png': picture('photoWall', [375, 200]),
   'images/common/ic_edit.png': icon('edit', 18, '#FFFFFF', { stroke: 2 }),
   'images/common/ic_review.png': icon('hourglass', 16, '#FFD22A', { stroke: 2 }),
   'images/mine/drawer_signIn.png': icon('calendar-check', 36, GOLD, { stroke: 2 }),
@@ -469,6 +525,8 @@ export const MANIFEST: Manifest = {
   // ---- the local service's demo media: people, banners, flags, clips ----
   ...people,
   ...banners,
+  ...payMarks,
+  ...subjects,
   ...Object.fromEntries(
     ['id', 'ph', 'vn', 'co', 'in'].map((code) => [
       `media/flags/${code}.png`,

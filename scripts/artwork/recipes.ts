@@ -53,6 +53,8 @@ export interface CaptionLine {
   size: number;
   color?: string;
   bold?: boolean;
+  /** `x` and `y` are the middle of the line rather than its left edge and top. */
+  centred?: boolean;
 }
 
 export interface AvatarRecipe {

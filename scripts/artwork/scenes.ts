@@ -336,14 +336,14 @@ export const SCENES: Record<string, Scene> = {
     return `<g transform="scale(${w / 36} ${h / 24})" clip-path="url(#${id})">${draw(defs)}</g>`;
   },
 
-  /** The drawer's VIP card: a dark gold ground with a glow and a crown at the right. */
+  /** The drawer's VIP card: a dark gold ground with a glow and a crown at the right edge. */
   vipCard: (w, h, _args, defs) =>
     rect(defs, 0, 0, w, h, { stops: ['#3A2A12', '#5C4219', '#2B1E0C'], dir: 'right' }, 12) +
-    glow(defs, w * 0.85, h * 0.5, h * 0.9, PALETTE.gold) +
+    glow(defs, w - h * 0.55, h * 0.5, h * 0.9, PALETTE.gold) +
     glyph(defs, 'crown', {
-      cx: w * 0.86,
+      cx: w - h * 0.45,
       cy: h * 0.5,
-      size: h * 0.62,
+      size: h * 0.5,
       paint: { stops: ['#FFE27A', '#FFA41C'] },
       filled: true,
     }),
@@ -377,6 +377,124 @@ export const SCENES: Record<string, Scene> = {
       paint: { stops: ['#FFFFFF', '#FFE4EF'] },
       filled: true,
     }),
+
+  /** A payment method's mark: its two colours, a white disc with its glyph at the left (initials go right). */
+  payMark: (w, h, args, defs) => {
+    const [from, to] = stops(args, 'stops', [PALETTE.violet, PALETTE.pink]);
+    const r = h * 0.34;
+    return (
+      rect(defs, 0, 0, w, h, { stops: [from, to] }, h * 0.22) +
+      glow(defs, w * 0.9, 0, h * 0.9, '#FFFFFF') +
+      `<circle cx="${h / 2}" cy="${h / 2}" r="${r}" fill="#FFFFFF"/>` +
+      glyph(defs, str(args, 'glyph', 'wallet'), {
+        cx: h / 2,
+        cy: h / 2,
+        size: r * 1.3,
+        paint: to,
+        stroke: 2.2,
+      })
+    );
+  },
+
+  /**
+   * A subject's emblem: a glowing disc of `disc` colours with a white `glyph`, a `badge` glyph on a small
+   * disc at its lower right, `accents` (filled glyphs) around it and a `trail` of growing glyphs (to its
+   * right, or across the picture at `trailY`). `ground` colours lay a card under it all.
+   */
+  emblem: (w, h, args, defs) => {
+    const cx = w * num(args, 'x', 0.5);
+    const cy = h * num(args, 'y', 0.5);
+    const r = Math.min(w, h) * num(args, 'size', 0.34);
+    const disc = stops(args, 'disc', [PALETTE.rose, PALETTE.magenta]);
+    const seed = str(args, 'seed', str(args, 'glyph', 'emblem'));
+    let out = '';
+    if (args.ground)
+      out +=
+        rect(
+          defs,
+          0,
+          0,
+          w,
+          h,
+          { stops: stops(args, 'ground', []), dir: 'diagonal' },
+          num(args, 'radius', 0),
+        ) +
+        glow(defs, w * 0.8, h * 0.15, Math.max(w, h) * 0.5, '#FFFFFF') +
+        scatter(defs, seed, w, h, 10, [PALETTE.white]);
+    out += glow(defs, cx, cy, Math.min(r * 1.7, cy, h - cy), disc[0]);
+    out += `<circle cx="${cx}" cy="${cy}" r="${r}" ${paintAttrs(defs, 'fill', { stops: disc })}/>`;
+    out += `<circle cx="${cx}" cy="${cy}" r="${r * 0.9}" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="${r * 0.05}"/>`;
+    out += glyph(defs, str(args, 'glyph', 'gift'), { cx, cy, size: r * 1.05, paint: '#FFFFFF', stroke: 1.8 });
+    if (args.badge) {
+      const br = r * 0.42;
+      const bx = cx + r * 0.74;
+      const by = cy + r * 0.74;
+      out += `<circle cx="${bx}" cy="${by}" r="${br}" ${paintAttrs(defs, 'fill', { stops: stops(args, 'badgeDisc', [PALETTE.gold, '#FF9F1C']) })} stroke="#FFFFFF" stroke-width="${br * 0.16}"/>`;
+      out += glyph(defs, str(args, 'badge', 'star'), {
+        cx: bx,
+        cy: by,
+        size: br * 1.2,
+        paint: '#FFFFFF',
+        stroke: 2.4,
+      });
+    }
+    const accents = stops(args, 'accents', []);
+    const colors = [PALETTE.gold, PALETTE.cyan, PALETTE.blush, PALETTE.lilac];
+    const rnd = seeded(seed);
+    accents.forEach((name, i) => {
+      const a = (i / accents.length) * Math.PI * 2 + rnd() * 0.6 - 2.2;
+      const d = r * (1.35 + rnd() * 0.35);
+      const size = r * (0.3 + rnd() * 0.18);
+      // kept inside the picture
+      const inside = (v: number, edge: number) => Math.max(size * 0.7, Math.min(edge - size * 0.7, v));
+      out += glyph(defs, name, {
+        cx: inside(cx + Math.cos(a) * d * 1.15, w),
+        cy: inside(cy + Math.sin(a) * d, h),
+        size,
+        paint: colors[i % colors.length],
+        filled: true,
+        rotate: (rnd() - 0.5) * 40,
+      });
+    });
+    if (args.trail) {
+      const n = 3;
+      const across = args.trailY !== undefined;
+      const y = across ? h * num(args, 'trailY', 0.8) : cy;
+      const from = across ? w * 0.22 : cx + r * 1.9;
+      const to = across ? w * 0.78 : w - r * 0.6;
+      for (let k = 0; k < n; k++)
+        out += glyph(defs, str(args, 'trail', 'diamond'), {
+          cx: from + ((to - from) * k) / (n - 1),
+          cy: y,
+          size: r * (0.5 + 0.18 * k),
+          paint: { stops: ['#FFFFFF', '#FFE4EF'] },
+          filled: true,
+        });
+    }
+    return out;
+  },
+
+  /** The own profile's photo wall: a deep gradient with soft glows and a few tilted, faint photo frames. */
+  photoWall: (w, h, _args, defs) => {
+    const rnd = seeded('photo-wall');
+    let frames = '';
+    for (let i = 0; i < 7; i++) {
+      const size = h * (0.28 + rnd() * 0.2);
+      const x = (i / 7) * w + rnd() * w * 0.08;
+      const y = h * (0.15 + rnd() * 0.55);
+      frames += `<g transform="rotate(${((rnd() - 0.5) * 30).toFixed(1)} ${x + size / 2} ${y + size / 2})">${rect(defs, x, y, size, size, '#FFFFFF1F', size * 0.12)}${rect(defs, x + size * 0.08, y + size * 0.08, size * 0.84, size * 0.62, '#FFFFFF14', size * 0.06)}</g>`;
+    }
+    return (
+      rect(defs, 0, 0, w, h, {
+        stops: [PALETTE.plum, '#8E1A5C', PALETTE.pink, PALETTE.magenta],
+        dir: 'diagonal',
+      }) +
+      glow(defs, w * 0.15, h * 0.2, w * 0.5, PALETTE.violet) +
+      glow(defs, w * 0.7, h * 0.9, w * 0.45, PALETTE.rose) +
+      frames +
+      scatter(defs, 'photo-wall', w, h, 14, [PALETTE.white, PALETTE.blush])
+    );
+  },
 
   /** The match tab's ground: night deepening to plum, with soft glows and faint sparkles. */
   nightSky: (w, h, args, defs) =>
