@@ -339,11 +339,11 @@ export const SCENES: Record<string, Scene> = {
   /** The drawer's VIP card: a dark gold ground with a glow and a crown at the right edge. */
   vipCard: (w, h, _args, defs) =>
     rect(defs, 0, 0, w, h, { stops: ['#3A2A12', '#5C4219', '#2B1E0C'], dir: 'right' }, 12) +
-    glow(defs, w - h * 0.55, h * 0.5, h * 0.9, PALETTE.gold) +
+    glow(defs, w - h * 0.4, h * 0.5, h * 0.8, PALETTE.gold) +
     glyph(defs, 'crown', {
-      cx: w - h * 0.45,
+      cx: w - h * 0.34,
       cy: h * 0.5,
-      size: h * 0.5,
+      size: h * 0.42,
       paint: { stops: ['#FFE27A', '#FFA41C'] },
       filled: true,
     }),

@@ -255,15 +255,19 @@ export function MyInfoDrawer() {
             borderRadius: w(10),
             padding: `0 ${w(15)}px`,
             background: 'linear-gradient(to right, #FF8A1F, #FFD23F)',
+            // A balance too long for the label's line takes a line of its own, at the right.
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
-            gap: w(8),
+            alignContent: 'center',
+            columnGap: w(8),
           }}
         >
           {diamondWidget({ size: 30 })}
-          <MyText text={s.myGems} font={14} weight={600} />
-          <span style={{ flex: 1 }} />
-          <MyAmountWidget iconSize={30} fontSize={28} color="#262422" />
+          <MyText text={s.myGems} font={14} weight={600} maxLine={1} style={{ flexShrink: 0 }} />
+          <span data-testid="drawer-balance" style={{ marginLeft: 'auto', display: 'flex' }}>
+            <MyAmountWidget iconSize={30} fontSize={28} color="#262422" />
+          </span>
         </button>
         <button
           type="button"
@@ -295,7 +299,14 @@ export function MyInfoDrawer() {
               color="#FFD36B"
             />
           </div>
-          <MyText text={vipLine(user, s)} weight={700} color="#F3E3BE" maxLine={1} />
+          {/* three lines at most, clear of the crown at the card's right end */}
+          <MyText
+            text={vipLine(user, s)}
+            weight={700}
+            color="#F3E3BE"
+            maxLine={3}
+            style={{ maxWidth: w(205) }}
+          />
         </button>
         <MenuRow
           icon="block"

@@ -21,6 +21,16 @@ import { TipsArrowWidget } from './widget/TipsArrowWidget.tsx';
 /** The grid's amounts, always these and in this order. */
 export const HELP_AMOUNTS = ['135', '280', '560', '1500', '2450', '4800', '10000'] as const;
 
+/** The free offer's frame on the sheet, and its white card (the size of a grid cell) in the frame. */
+const OFFER = { left: 15, top: 110, cardLeft: 5, cardTop: 9.5 };
+/** The sheet's title band and header strip above the grid. */
+const GRID_TOP = 101 + 15;
+/** The grid laid so that its first cell lies exactly under the offer's card. */
+const HELP_GRID = {
+  ...CARD_GRID,
+  padding: `${w(OFFER.top + OFFER.cardTop - GRID_TOP)}px ${w(OFFER.left + OFFER.cardLeft)}px ${w(30)}px`,
+};
+
 export function HelpRechargeDialog() {
   const s = useS();
   const route = useRoute();
@@ -57,7 +67,7 @@ export function HelpRechargeDialog() {
         </>
       }
     >
-      <div style={CARD_GRID}>
+      <div style={HELP_GRID}>
         {HELP_AMOUNTS.map((amount, i) => (
           <div
             key={amount}
@@ -96,7 +106,7 @@ function FreeOffer({ onTap }: { onTap: () => void }) {
   const s = useS();
   const reward = GlobalFactory.userInfo?.first_reward ?? '';
   return (
-    <div style={{ position: 'absolute', left: w(15), top: w(110), zIndex: 2 }}>
+    <div style={{ position: 'absolute', left: w(OFFER.left), top: w(OFFER.top), zIndex: 2 }}>
       <button
         type="button"
         aria-label={s.getFreeDiamond}
@@ -116,8 +126,8 @@ function FreeOffer({ onTap }: { onTap: () => void }) {
         <div
           style={{
             position: 'absolute',
-            left: w(5),
-            top: w(9.5),
+            left: w(OFFER.cardLeft),
+            top: w(OFFER.cardTop),
             width: w(160),
             height: w(120),
             borderRadius: w(10),

@@ -55,10 +55,11 @@ export function HostCard({ host, showCountry = false }: { host: PopularUserData;
           right: 0,
           bottom: 0,
           height: w(70),
-          padding: `0 ${w(8)}px`,
+          // narrow margins, so that the nickname has the most of the band
+          padding: `0 ${w(6)}px`,
           display: 'flex',
           alignItems: 'center',
-          gap: w(6),
+          gap: w(4),
           boxSizing: 'border-box',
           background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.3))',
         }}

@@ -257,17 +257,14 @@ export function VipPage() {
           {data && (
             <div
               data-testid="vip-packages"
-              style={{
-                display: 'flex',
-                alignItems: 'flex-end',
-                gap: 6,
-                overflowX: 'auto',
-                padding: `${w(16)}px ${w(15)}px`,
-              }}
+              style={{ display: 'flex', overflowX: 'auto', padding: `${w(16)}px ${w(15)}px` }}
             >
-              {list.map((v, i) => (
-                <VipTile key={v.id} info={v} selected={i === selected} onTap={() => select(i)} />
-              ))}
+              {/* centred while the tiles fit; a longer row scrolls from its first tile */}
+              <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, margin: '0 auto' }}>
+                {list.map((v, i) => (
+                  <VipTile key={v.id} info={v} selected={i === selected} onTap={() => select(i)} />
+                ))}
+              </div>
             </div>
           )}
         </div>

@@ -34,6 +34,8 @@ export function MyAmountWidget({
         weight={700}
         color={color}
         family="number"
+        maxLine={1}
+        style={{ flexShrink: 0 }}
       />
     </span>
   );
