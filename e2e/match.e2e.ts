@@ -247,6 +247,13 @@ test('a new user is walked from the main page through a match into the free diam
   await page.locator('[data-route="HelpRechargeDialog"]').waitFor();
   expect(stack().log({ path: 'callOrder/user_request' })).toEqual([]);
   await still(page, 'guide-claim-sheet');
+  // The offer's card lies on the first cell, the one it offers.
+  const [offer, cell] = await Promise.all([
+    page.getByTestId('free-offer').locator(':scope > div').first().boundingBox(),
+    page.getByTestId('help-cell').first().boundingBox(),
+  ]);
+  for (const k of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(offer![k] - cell![k])).toBeLessThan(1.5);
   await page.getByRole('button', { name: 'Get free diamonds' }).click();
   await page.locator('[data-route="HelpRechargePayDialog"]').waitFor();
   await still(page, 'guide-claim-pay');
