@@ -265,7 +265,7 @@ export function MyInfoDrawer() {
         >
           {diamondWidget({ size: 30 })}
           <MyText text={s.myGems} font={14} weight={600} maxLine={1} style={{ flexShrink: 0 }} />
-          <span data-testid="drawer-balance" style={{ marginLeft: 'auto', display: 'flex' }}>
+          <span style={{ marginLeft: 'auto', display: 'flex' }}>
             <MyAmountWidget iconSize={30} fontSize={28} color="#262422" />
           </span>
         </button>
