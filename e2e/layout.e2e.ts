@@ -1,6 +1,6 @@
 // Layouts that must hold the longest value in the longer language: the demo user in Indonesian with a
 // six-digit balance. The host names fit their cards, the drawer's rows hold the balance and the VIP
-// line, and the check-in card and the VIP plans sit in the middle of the screen. Pictures:
+// line, the check-in card keeps its offset and the VIP plans sit in the middle of the screen. Pictures:
 // layout-*.png in the pictures folder.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -35,7 +35,7 @@ async function margins(boxes: Locator): Promise<[number, number]> {
 const routeIs = (page: Page, names: string) =>
   until(async () => (await routeNames(page)).join() === names, 15000, `the routes ${names}`);
 
-test('in Indonesian with a six-digit balance, names and rows hold and the dialogs are centred', async () => {
+test('in Indonesian with a six-digit balance, names and rows hold, the check-in card keeps its offset and the VIP plans are centred', async () => {
   const me = findUser(stack().service.app, DEMO_USER_ID)!;
   me.amount = BALANCE;
   Object.assign(signState(stack().service.app, DEMO_USER_ID), { count: 3, lastDay: serviceDay() - 1 });
@@ -64,8 +64,9 @@ test('in Indonesian with a six-digit balance, names and rows hold and the dialog
   const checkIn = page.getByRole('dialog', { name: 'Cek ini' });
   await checkIn.locator('[data-day]').first().waitFor();
   await settled(page);
+  // The card keeps its drawn offset: 40 units on the left (room for the coin), 15 on the right.
   const [left, right] = await margins(checkIn.locator(':scope > div'));
-  expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  expect([Math.round(left), Math.round(right)]).toEqual([40, 15]);
   expect(await checkIn.locator('[data-checked="true"]').count()).toBe(3);
   await snapshot(page, 'layout-checkin-id');
   await checkIn.getByRole('button', { name: 'close' }).click();

@@ -63,8 +63,8 @@ export function DailySignInDialog() {
           position: 'relative',
           width: w(320),
           height: w(430),
-          // centred in the dialog area
-          margin: '0 auto',
+          marginLeft: w(40),
+          marginRight: w(15),
           boxSizing: 'border-box',
           paddingLeft: w(16),
           background: 'url("images/mine/daily_bg.png") center / 100% 100% no-repeat',
@@ -154,11 +154,6 @@ export function DailySignInDialog() {
 }
 DailySignInDialog.displayName = 'DailySignInDialog';
 
-/**
- * A checked day lies on the pink of the palette with its texts in white over it, so the day stays
- * readable; its check mark, with a white edge to stand out of that pink, sits on the icon's corner,
- * where it covers no text of a narrow tile.
- */
 function DayTile({ info, checked, dayText }: { info: DailySignInfo; checked: boolean; dayText: string }) {
   return (
     <div
@@ -169,40 +164,20 @@ function DayTile({ info, checked, dayText }: { info: DailySignInfo; checked: boo
         position: 'relative',
         width: dayTileWidth(info.day),
         gap: 10,
-        ...(checked ? { background: 'linear-gradient(160deg, #FF85E9, #FF3D7F 55%, #FF00D0)' } : null),
       }}
     >
-      <MyText
-        text={`${info.day}${dayText}`}
-        font={12}
-        weight={600}
-        color={checked ? 'rgba(255, 255, 255, 0.85)' : 'rgba(112, 59, 71, 0.5)'}
-      />
-      <div style={{ position: 'relative', display: 'flex' }}>
-        <WebImageWidget url={info.icon} width={w(32)} height={w(32)} />
-        {checked && (
-          <div
-            data-testid="day-checked"
-            style={{
-              position: 'absolute',
-              right: -w(9),
-              bottom: -w(3),
-              display: 'flex',
-              borderRadius: '50%',
-              boxShadow: '0 0 0 1.5px #FFFFFF',
-            }}
-          >
+      <MyText text={`${info.day}${dayText}`} font={12} weight={600} color="rgba(112, 59, 71, 0.5)" />
+      <WebImageWidget url={info.icon} width={w(32)} height={w(32)} />
+      <MyText text={info.explain} font={14} weight={600} color="#FF00D0" maxLine={1} />
+      {checked && (
+        <div
+          style={{ position: 'absolute', inset: 0, borderRadius: 5, background: 'rgba(255, 133, 233, 0.8)' }}
+        >
+          <div style={{ position: 'absolute', top: 5, right: 5 }}>
             <Picture src="images/common/terms_select.png" width={w(16)} height={w(16)} />
           </div>
-        )}
-      </div>
-      <MyText
-        text={info.explain}
-        font={14}
-        weight={600}
-        color={checked ? '#FFFFFF' : '#FF00D0'}
-        maxLine={1}
-      />
+        </div>
+      )}
     </div>
   );
 }
