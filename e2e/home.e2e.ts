@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { snapshot, until } from './harness.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
-import { demoCallPrice, demoFeedClip, demoHostCard, demoRankName } from '../local-service/routes/home.ts';
+import { demoFeedClip, demoHostCard, demoRankName } from '../local-service/routes/home.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
 
 const stack = sharedStack({ resetEach: true });
@@ -169,10 +169,7 @@ describe('video feed', () => {
     await openFeed(page);
     await until(() => playing(page), 15000, 'the first clip to play');
     const first = clip(0).host;
-    await feed(page)
-      .getByText(`${demoCallPrice(first)}/min`, { exact: true })
-      .first()
-      .waitFor();
+    await feed(page).getByText(`${first.callPrice}/min`, { exact: true }).first().waitFor();
     await feed(page).getByText(first.nickname, { exact: true }).first().waitFor();
     await snapshot(page, 'home-video');
 
@@ -250,7 +247,7 @@ describe('video feed', () => {
     const short = [0, 1, 2].map((i) => {
       const c = clip(i);
       return {
-        call_price: demoCallPrice(c.host),
+        call_price: c.host.callPrice,
         id: c.host.id,
         nickname: c.host.nickname,
         avatar: `${stack().url}${c.host.avatar}`,

@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 import { ServiceApp, type ApiContext, type LogEntry, type SocketClient } from './app.ts';
 import { redact } from '../src/common/redact.ts';
 import { BodyTooLarge, parseBody, readBody } from './body.ts';
+import { localText } from './texts.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -235,7 +236,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         baseUrl: app.baseUrl,
       };
       const env = await handler(ctx);
-      return send(res, 200, JSON.stringify(env));
+      return send(res, 200, JSON.stringify({ ...env, msg: localText(ctx, env.msg) }));
     }
 
     const rawHandler = app.raw.get(path);

@@ -44,8 +44,13 @@ export interface DemoUser {
   firstLogin: number;
   /** Whether the first profile was sent; after that, a new name, signature or avatar waits for review. */
   profileComplete: boolean;
+  /** The free diamonds of a new account, as text ("0" once claimed). */
   firstReward: string;
   amount: number;
+  /** Diamonds a minute of a call with this user costs: a host's one price (0 for ordinary users). */
+  callPrice: number;
+  /** A host's own clip: what a call with the host shows as the host's video. */
+  clip: string | null;
   integral: number;
   vipType: number;
   vipExpire: string | null;
@@ -74,6 +79,15 @@ export const DEMO_PASSWORD = 'demo1234';
 export const HOST_BASE_ID = 200001;
 
 const HOST_NAMES = ['Nadia', 'Sari', 'Maya', 'Lia', 'Rina', 'Tasha', 'Dewi', 'Ayu'];
+/** The hosts' prices per minute, in turn. */
+const HOST_PRICES = [60, 80, 100, 120];
+/** The hosts' clips, in turn. */
+const HOST_CLIPS = ['demo1', 'demo3', 'demo2', 'demo4'];
+
+/** A new account's free diamonds: a first minute with any host. */
+export const FIRST_REWARD = Math.max(...HOST_PRICES);
+/** The demo account's balance when seeded: the new-user reward it claimed. */
+export const DEMO_BALANCE = FIRST_REWARD;
 
 function ageToBirthday(age: number): string {
   return `${new Date().getFullYear() - age}-05-20`;
@@ -99,8 +113,10 @@ function seed(): UserStore {
     country: COUNTRIES[0],
     firstLogin: 0,
     profileComplete: true,
-    firstReward: '1',
+    firstReward: String(FIRST_REWARD),
     amount: 0,
+    callPrice: 0,
+    clip: null,
     integral: 0,
     vipType: 0,
     vipExpire: null,
@@ -125,7 +141,7 @@ function seed(): UserStore {
       password: DEMO_PASSWORD,
       avatar: '/media/avatars/me.png',
       bio: 'Just looking around',
-      amount: 120,
+      amount: DEMO_BALANCE,
       integral: 30,
       firstReward: '0',
       inviteId: 5100001,
@@ -142,6 +158,8 @@ function seed(): UserStore {
         nickname: name,
         avatar: `/media/avatars/h${i}.png`,
         cover: `/media/covers/h${i}.png`,
+        callPrice: HOST_PRICES[i % HOST_PRICES.length],
+        clip: `/media/videos/${HOST_CLIPS[i % HOST_CLIPS.length]}.mp4`,
         gender: 2,
         birthday: ageToBirthday(21 + (i % 6)),
         bio: `Hi, I am ${name}`,
@@ -201,7 +219,7 @@ export function addUser(app: ServiceApp, fields: Partial<DemoUser> & Pick<DemoUs
     integral: 0,
     firstLogin: 1,
     profileComplete: false,
-    firstReward: '1',
+    firstReward: String(FIRST_REWARD),
     fans: new Set(),
     follows: new Set(),
     blocked: new Set(),

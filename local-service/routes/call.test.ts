@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from '../server.ts';
 import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID } from '../users.ts';
-import { CALL_PRICE, callInvite, callOrders, demoRobot, DEMO_ANSWER_MS } from './call.ts';
+import { callInvite, callOrders, demoRobot, DEMO_ANSWER_MS } from './call.ts';
 import { rtcMembers } from './rtc.ts';
 import { LocalRtcEngine } from '../../src/platform/rtcLocal.ts';
 
@@ -14,6 +14,9 @@ beforeAll(async () => {
   token = createSession(service.app, DEMO_USER_ID);
 });
 afterAll(() => service.close());
+
+/** A host's one price per minute. */
+const price = (hostId: number) => findUser(service.app, hostId)!.callPrice;
 
 async function api(path: string, body: Record<string, unknown>, method = 'POST') {
   const headers = { 'content-type': 'application/json', token, userId: String(DEMO_USER_ID) };
@@ -39,7 +42,7 @@ async function requestCall(
 }
 
 it('gives an order and the partner keyed by user_id while the balance covers a minute', async () => {
-  findUser(service.app, DEMO_USER_ID)!.amount = CALL_PRICE;
+  findUser(service.app, DEMO_USER_ID)!.amount = price(HOST_BASE_ID);
   const a = await requestCall(HOST_BASE_ID);
   const b = await requestCall(HOST_BASE_ID);
   expect(a.code).toBe(1);
@@ -48,7 +51,7 @@ it('gives an order and the partner keyed by user_id while the balance covers a m
 });
 
 it('answers 410 with the partner inside the message when diamonds are short', async () => {
-  findUser(service.app, DEMO_USER_ID)!.amount = CALL_PRICE - 1;
+  findUser(service.app, DEMO_USER_ID)!.amount = price(HOST_BASE_ID) - 1;
   const a = await requestCall(HOST_BASE_ID);
   expect(a.code).toBe(410);
   expect(JSON.parse(a.msg).to_user_info).toMatchObject({ user_id: HOST_BASE_ID });
@@ -63,7 +66,7 @@ it.each([
 
 describe('an invitation from a host', () => {
   it('is pushed as 3001, robot map and all, and answered with the host channel and a token of its own', async () => {
-    findUser(service.app, DEMO_USER_ID)!.amount = CALL_PRICE;
+    findUser(service.app, DEMO_USER_ID)!.amount = price(HOST_BASE_ID + 1);
     const a = callInvite(service.app, DEMO_USER_ID, HOST_BASE_ID + 1);
     const b = callInvite(service.app, DEMO_USER_ID, HOST_BASE_ID + 1, demoRobot(service.app));
     expect(b.robot).toMatchObject({ free: '1', video: expect.stringContaining('.mp4') });
@@ -82,11 +85,11 @@ describe('an invitation from a host', () => {
   });
 
   it.each([
-    ['taken twice', true, CALL_PRICE, 420],
-    ['unknown', false, CALL_PRICE, 400],
-    ['short of diamonds', true, CALL_PRICE - 1, 410],
-  ])('refuses an answer to an order %s', async (_name, known, amount, code) => {
-    findUser(service.app, DEMO_USER_ID)!.amount = amount;
+    ['taken twice', true, 0, 420],
+    ['unknown', false, 0, 400],
+    ['short of diamonds', true, -1, 410],
+  ])('refuses an answer to an order %s', async (_name, known, short, code) => {
+    findUser(service.app, DEMO_USER_ID)!.amount = price(HOST_BASE_ID) + short;
     const order = callInvite(service.app, DEMO_USER_ID, HOST_BASE_ID);
     if (code === 420) await api('call/response', { order_no: order.order_no, status: 0 });
     const answer = await api('callOrder/user_response', {
@@ -111,7 +114,7 @@ describe('an invitation from a host', () => {
 });
 
 it('the caller closing an order records its end type', async () => {
-  findUser(service.app, DEMO_USER_ID)!.amount = CALL_PRICE;
+  findUser(service.app, DEMO_USER_ID)!.amount = price(HOST_BASE_ID);
   const call = await requestCall(HOST_BASE_ID);
   expect((await api('callOrder/close', { order_no: call.data?.order_no, end_type: 3 })).code).toBe(1);
   expect(callOrders(service.app).find((o) => o.order_no === call.data?.order_no)).toMatchObject({
@@ -124,7 +127,7 @@ it('in the demo a called host answers by itself after a few seconds', async () =
   const demo = await startLocalService({ port: 0, demo: true });
   try {
     const session = createSession(demo.app, DEMO_USER_ID);
-    findUser(demo.app, DEMO_USER_ID)!.amount = CALL_PRICE;
+    findUser(demo.app, DEMO_USER_ID)!.amount = price(HOST_BASE_ID);
     const started = Date.now();
     const res = await fetch(`${demo.url}/api/callOrder/user_request`, {
       method: 'POST',
@@ -148,7 +151,7 @@ it('in the demo a called host answers by itself after a few seconds', async () =
 describe('a live call on the service', () => {
   it('charges a minute per cost while the balance lasts, checks it, and tells the summary once closed', async () => {
     const user = findUser(service.app, DEMO_USER_ID)!;
-    user.amount = CALL_PRICE * 2;
+    user.amount = price(HOST_BASE_ID + 4) * 2;
     const order = callInvite(service.app, DEMO_USER_ID, HOST_BASE_ID + 4);
     expect((await api('callOrder/user_response', { order_no: order.order_no, status: 1 })).code).toBe(1);
     const cost = () => api('callOrder/cost', { order_no: order.order_no });
@@ -163,7 +166,9 @@ describe('a live call on the service', () => {
     expect((await finish()).code).toBe(421);
     const info = await finish();
     expect(info.code).toBe(1);
-    expect(info.data).toEqual({ info: { amount: CALL_PRICE * 2, take_second: expect.any(Number) } });
+    expect(info.data).toEqual({
+      info: { amount: price(HOST_BASE_ID + 4) * 2, take_second: expect.any(Number) },
+    });
     expect((await cost()).code).toBe(0);
   });
 

@@ -17,10 +17,8 @@
 // In the demo a called host answers by itself after 5 s.
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { briefJson, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
+import { changeBalance } from '../wallet.ts';
 import { issueRtcToken } from './rtc.ts';
-
-/** Diamonds a call needs up front (one minute). */
-export const CALL_PRICE = 60;
 
 /** The balance does not cover the first minute. */
 const NOT_ENOUGH_DIAMONDS = 410;
@@ -53,8 +51,11 @@ export interface CallOrder {
   /** Minutes charged so far, and when the first one was. */
   minutes: number;
   chargedAt?: number;
-  /** Seconds the call ran, once closed. */
+  /** When a pre-recorded call started playing (it is not charged). */
+  playedAt?: number;
+  /** Seconds the call ran, and when it ended, once it did. */
   seconds?: number;
+  endedAt?: number;
   /** How many more "call/finish_info" requests answer 421. */
   finishNotReady: number;
 }
@@ -133,7 +134,7 @@ export function callAnswer(app: ServiceApp, orderNo: string): boolean {
 export function callRefuse(app: ServiceApp, orderNo: string): boolean {
   const order = orderOf(app, orderNo);
   if (!order || order.state !== 'ringing') return false;
-  order.state = 'refused';
+  endOrder(order, 'refused');
   app.push({ cmd: 3002, data: { order_no: order.order_no, status: 0 } }, order.from);
   return true;
 }
@@ -141,7 +142,7 @@ export function callRefuse(app: ServiceApp, orderNo: string): boolean {
 export function callCancel(app: ServiceApp, orderNo: string): boolean {
   const order = orderOf(app, orderNo);
   if (!order || order.state !== 'ringing') return false;
-  order.state = 'closed';
+  endOrder(order);
   app.push({ cmd: 3003, data: { order_no: order.order_no } }, order.to);
   return true;
 }
@@ -159,11 +160,19 @@ export function callFinish(app: ServiceApp, orderNo: string): boolean {
 /** Why a charge or a balance check fails. */
 const SHORT_OF_DIAMONDS = 'Insufficient balance';
 
-function endOrder(order: CallOrder): void {
-  if (order.state === 'ringing') order.state = 'closed';
-  if (order.state !== 'live') return;
-  order.state = 'closed';
-  order.seconds = order.chargedAt === undefined ? 0 : Math.round((Date.now() - order.chargedAt) / 1000);
+/** Ends an order that still rings (as `how`) or runs, with its length; an ended one stays as it is. */
+function endOrder(order: CallOrder, how: 'refused' | 'closed' = 'closed'): void {
+  if (order.state !== 'ringing' && order.state !== 'live') return;
+  const from = order.chargedAt ?? order.playedAt;
+  order.seconds = order.state === 'live' && from !== undefined ? Math.round((Date.now() - from) / 1000) : 0;
+  order.state = order.state === 'ringing' ? how : 'closed';
+  order.endedAt = Date.now();
+}
+
+/** Diamonds a minute of the order's call costs: its host's price. */
+export function orderPrice(app: ServiceApp, order: CallOrder): number {
+  const caller = findUser(app, order.from);
+  return (caller?.isHost ? caller : findUser(app, order.to))?.callPrice ?? 0;
 }
 
 /** The user of a call order: the one side that is not a host. */
@@ -178,7 +187,7 @@ export default function (app: ServiceApp): void {
     const partner = findUser(app, ctx.body.to_user_id);
     if (!partner || partner.id === me.id) return fail('User does not exist');
     const toUserInfo = partnerJson(app, partner, me);
-    if (me.amount < CALL_PRICE)
+    if (me.amount < partner.callPrice)
       return fail(JSON.stringify({ to_user_info: toUserInfo }), NOT_ENOUGH_DIAMONDS);
     const order = newOrder(app, me.id, partner.id);
     if (app.demo) setTimeout(() => callAnswer(app, order.order_no), DEMO_ANSWER_MS).unref?.();
@@ -200,8 +209,7 @@ export default function (app: ServiceApp): void {
     if (!order || order.state !== 'live') return fail('Order does not exist');
     const user = callerOf(app, order);
     if (!user) return fail('User does not exist');
-    if (user.amount < CALL_PRICE) return fail(SHORT_OF_DIAMONDS);
-    user.amount -= CALL_PRICE;
+    if (!changeBalance(app, user, -orderPrice(app, order), 'Video call')) return fail(SHORT_OF_DIAMONDS);
     order.minutes += 1;
     order.chargedAt ??= Date.now();
     return ok(null);
@@ -212,7 +220,7 @@ export default function (app: ServiceApp): void {
     const order = orderOf(app, ctx.query.order_no ?? ctx.body.order_no);
     if (!order || order.state !== 'live') return fail('Order does not exist');
     const user = callerOf(app, order);
-    if (!user || user.amount < CALL_PRICE) return fail(SHORT_OF_DIAMONDS);
+    if (!user || user.amount < orderPrice(app, order)) return fail(SHORT_OF_DIAMONDS);
     return ok(null);
   });
 
@@ -224,7 +232,7 @@ export default function (app: ServiceApp): void {
       order.finishNotReady -= 1;
       return fail('The call is being settled', FINISH_NOT_READY);
     }
-    return ok({ info: { amount: order.minutes * CALL_PRICE, take_second: order.seconds ?? 0 } });
+    return ok({ info: { amount: order.minutes * orderPrice(app, order), take_second: order.seconds ?? 0 } });
   });
 
   // The user takes a host's invitation.
@@ -234,7 +242,7 @@ export default function (app: ServiceApp): void {
     const order = orderOf(app, ctx.body.order_no);
     if (!order || order.to !== me.id) return fail('Order does not exist', 400);
     if (order.state !== 'ringing') return fail('The call has ended', ORDER_GONE);
-    if (me.amount < CALL_PRICE) return fail('Not enough diamonds', NOT_ENOUGH_DIAMONDS);
+    if (me.amount < orderPrice(app, order)) return fail('Not enough diamonds', NOT_ENOUGH_DIAMONDS);
     return ok(goLive(app, order, order.from));
   });
 
@@ -244,13 +252,14 @@ export default function (app: ServiceApp): void {
     if (!order) return fail('Order does not exist', 400);
     if (order.state !== 'ringing') return fail('The call has ended', ORDER_GONE);
     order.state = 'live';
+    order.playedAt = Date.now();
     return fail('', 0);
   });
 
   // The user declines a live invitation.
   app.route('call/response', (ctx) => {
     const order = orderOf(app, ctx.body.order_no);
-    if (order?.state === 'ringing') order.state = 'refused';
+    if (order?.state === 'ringing') endOrder(order, 'refused');
     return ok(null);
   });
 
@@ -258,7 +267,7 @@ export default function (app: ServiceApp): void {
   app.route('call/close', (ctx) => {
     const order = orderOf(app, ctx.body.order_no);
     if (order) {
-      if (order.state === 'ringing') order.state = 'closed';
+      endOrder(order);
       order.end_type = Number(ctx.body.end_type);
     }
     return ok(null);

@@ -3,6 +3,7 @@
 // type 5) into the conversation, to both users' clients.
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { findUser, type DemoUser } from '../users.ts';
+import { changeBalance } from '../wallet.ts';
 import { signedIn } from './core.ts';
 import { imGive } from './im.ts';
 
@@ -62,9 +63,8 @@ export default function (app: ServiceApp): void {
       const gift = GIFTS.find((g) => String(g.id) === String(ctx.body.gift_id));
       const count = Number(ctx.body.count);
       if (!gift || !Number.isInteger(count) || count < 1) return fail('The gift does not exist');
-      const cost = gift.price * count;
-      if (me.amount < cost) return fail('Your diamonds are not enough', 410);
-      me.amount -= cost;
+      if (!changeBalance(app, me, -gift.price * count, 'Gift'))
+        return fail('Your diamonds are not enough', 410);
       imGive(app, me.id, to.id, JSON.stringify(body(app, me, to, gift, count)));
       return ok(null, 'Sent');
     }),

@@ -75,11 +75,6 @@ function cardJson(app: ServiceApp, host: DemoUser, viewer: DemoUser | null, nick
   return { ...brief, nickname, birthday: host.birthday, img_url: cover };
 }
 
-/** The diamonds per minute a host asks. */
-export function demoCallPrice(host: DemoUser): number {
-  return 60 + (host.id % 4) * 20;
-}
-
 /** Clip `i` (from 0) of the feed: its host and its video. */
 export function demoFeedClip(app: ServiceApp, i: number): { host: DemoUser; video: string } | null {
   const all = hosts(app);
@@ -135,7 +130,7 @@ export default function (app: ServiceApp): void {
         const { cover: _cover, ...brief } = briefJson(app, clip.host, viewer);
         clips.push({
           ...brief,
-          call_price: demoCallPrice(clip.host),
+          call_price: clip.host.callPrice,
           birthday: clip.host.birthday,
           img_url: `${app.baseUrl}/media/videos/${clip.video}.mp4`,
         });

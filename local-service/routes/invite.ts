@@ -6,6 +6,7 @@
 import type { ServerResponse } from 'node:http';
 import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
+import { changeBalance } from '../wallet.ts';
 
 /** The wheel's sectors; the last is the prize a campaign pays. */
 export const WHEEL_OPTIONS = ['5', '10', '20', '50', '100', '30'];
@@ -162,7 +163,7 @@ export default function (app: ServiceApp): void {
   app.route('Invite/reward', (ctx) =>
     signedIn(app, ctx, (user, c) => {
       if (c.ratio < 100) return fail('Invite more friends to receive the diamonds');
-      user.amount += Number(WHEEL_OPTIONS[WHEEL_OPTIONS.length - 1]);
+      changeBalance(app, user, Number(WHEEL_OPTIONS[WHEEL_OPTIONS.length - 1]), 'Invitation reward');
       campaigns(app).set(user.id, freshCampaign(true));
       return ok(null);
     }),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../server.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, HOST_BASE_ID } from '../users.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER_ID, FIRST_REWARD, HOST_BASE_ID } from '../users.ts';
 import { UserInfoRoot } from '../../src/common/models/UserInfoRoot.ts';
 import { DEMO_EMAIL_CODE } from './controls.ts';
 import { localIdToken } from './login.ts';
@@ -42,7 +42,7 @@ describe('platform sign-in', () => {
   it('creates the account on first use and signs in to the same one later', async () => {
     const first = userOf(await post('user/third_login', google('g-1', { invite_id: 'AB12' })));
     const again = userOf(await post('user/third_login', google('g-1')));
-    expect(first).toMatchObject({ nickname: 'Gina', first_login: 1, first_reward: '1' });
+    expect(first).toMatchObject({ nickname: 'Gina', first_login: 1, first_reward: String(FIRST_REWARD) });
     expect(again).toMatchObject({ id: first.id, first_login: 0 });
     // The session of the last login is the one the service knows.
     const me = await fetch(`${service.url}/api/user/get_info`, {

@@ -32,9 +32,9 @@ export default function (app: ServiceApp): void {
     signedIn(app, ctx, (viewer) => {
       const code = ctx.body.country_code;
       if (typeof code !== 'string') return fail('Invalid country');
-      const list = anchorsOf(app, code, viewer).map((h, i) => {
+      const list = anchorsOf(app, code, viewer).map((h) => {
         const { cover: _cover, is_follow: _follow, ...brief } = briefJson(app, h, viewer);
-        return { call_price: 60 + (i % 3) * 20, ...brief };
+        return { call_price: h.callPrice, ...brief };
       });
       return ok({ self_amount: viewer.amount, list });
     }),
@@ -50,7 +50,7 @@ export default function (app: ServiceApp): void {
       const host = (pool.length ? pool : online)[0];
       if (!host) return fail('No host is free right now');
       const { is_follow: _follow, ...brief } = briefJson(app, host, viewer);
-      return ok({ ...brief, call_price: 60, video: `${app.baseUrl}${MATCH_VIDEO}` });
+      return ok({ ...brief, call_price: host.callPrice, video: `${app.baseUrl}${MATCH_VIDEO}` });
     }),
   );
 

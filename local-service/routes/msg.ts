@@ -3,7 +3,8 @@
 // account's system notices and service greeting, kept in its IM history.
 //
 //   msgVisitors(app)   the 25 visitors every user sees, newest visit first (ordinary accounts of their own)
-//   msgCallRecords(app, me)  the user's twelve call records, newest first (one never connected)
+//   msgCallRecords(app, me)  the user's call records, newest first: the calls made on this service,
+//                            then twelve seeded ones (one never connected)
 import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
 import {
   absolute,
@@ -14,6 +15,7 @@ import {
   usersOf,
   type DemoUser,
 } from '../users.ts';
+import { callOrders } from './call.ts';
 import { signedIn } from './core.ts';
 import { imKeep } from './im.ts';
 
@@ -96,24 +98,39 @@ function visitJson(app: ServiceApp, { user, at }: Visit) {
 /** Seconds of each record, newest first: one call never connected, one of an hour and more. */
 const CALL_SECONDS = [125, 0, 1, 3725, 59, 600, 42, 3600, 7, 310, 88, 1500];
 
+function callRecordJson(app: ServiceApp, partner: DemoUser, seconds: number, endType: number, at: number) {
+  const base = app.baseUrl;
+  return {
+    nickname: partner.nickname,
+    avatar: absolute(base, partner.avatar),
+    is_online: partner.online,
+    country_image: flagUrl(base, partner.country),
+    to_user_id: partner.id,
+    take_second: seconds,
+    end_type: endType,
+    end_time: serviceTime(at),
+  };
+}
+
 export function msgCallRecords(app: ServiceApp, me: DemoUser) {
   const store = usersOf(app).byId;
+  const made = callOrders(app)
+    .filter((o) => o.endedAt !== undefined && (o.from === me.id || o.to === me.id))
+    .sort((a, b) => b.endedAt! - a.endedAt!)
+    .flatMap((o) => {
+      const partner = store.get(o.from === me.id ? o.to : o.from);
+      const seconds = o.seconds ?? 0;
+      return partner
+        ? [callRecordJson(app, partner, seconds, o.end_type ?? (seconds > 0 ? 1 : 2), o.endedAt!)]
+        : [];
+    });
   const hosts = [...store.values()].filter((u) => u.isHost && u.id !== me.id);
-  const base = app.baseUrl;
   const now = Date.now();
-  return CALL_SECONDS.map((seconds, i) => {
+  const seeded = CALL_SECONDS.map((seconds, i) => {
     const host = hosts[i % hosts.length] ?? store.get(HOST_BASE_ID)!;
-    return {
-      nickname: host.nickname,
-      avatar: absolute(base, host.avatar),
-      is_online: host.online,
-      country_image: flagUrl(base, host.country),
-      to_user_id: host.id,
-      take_second: seconds,
-      end_type: seconds > 0 ? 1 : 2,
-      end_time: serviceTime(now - (i + 1) * 3 * 3_600_000),
-    };
+    return callRecordJson(app, host, seconds, seconds > 0 ? 1 : 2, now - (i + 1) * 3 * 3_600_000);
   });
+  return [...made, ...seeded];
 }
 
 function pageOf<T>(ctx: ApiContext, all: T[]): T[] | null {

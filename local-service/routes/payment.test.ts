@@ -135,9 +135,9 @@ it('top-ups and balance movements come back in pages of the asked size, newest f
     api(path, { page: n, size: 20 }).then((a) => a.data as unknown as unknown[]);
   expect((await page('paymentv2/log', 1)).length).toBe(20);
   expect((await page('paymentv2/log', 2)).length).toBe(1);
-  const moves = (await page('userbusiness/amount_log', 1)) as { change_amount: number }[];
+  const moves = (await page('userbusiness/amount_log', 1)) as { change_amount: string }[];
   expect(moves.length).toBe(20);
-  expect(moves[0].change_amount).toBe(-30);
+  expect(moves[0].change_amount).toBe('-30');
 });
 
 it('the first reward is granted once and added to the balance', async () => {

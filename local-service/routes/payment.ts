@@ -10,12 +10,15 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { COUNTRIES, DEMO_USER_ID, findUser, flagUrl, sessionUser } from '../users.ts';
+import { localText } from '../texts.ts';
+import { balanceMoves, changeBalance, signed } from '../wallet.ts';
 import { SIGN_KEY } from './config.ts';
 import { payMarkPath } from '../payMarks.ts';
 
-/** A payment method: what it buys and the road it takes ("0" the phone store). */
+/** A payment method: what it buys, with the bonus diamonds of its card, and the road it takes ("0" the phone store). */
 interface Method {
   itemCode: string;
+  extra?: number;
   wayCode: string;
   openWay: '0' | '1' | '2' | '3';
 }
@@ -90,7 +93,7 @@ export function methodById(methodId: string): Method | null {
   const vip = VIP_PACKAGES.find((v) => String(900 + v.id) === m[1]);
   const itemCode = card?.product ?? vip?.product;
   if (!itemCode) return null;
-  return { itemCode, wayCode: road.wayCode(localOf('')), openWay: road.openWay };
+  return { itemCode, extra: card?.extra ?? 0, wayCode: road.wayCode(localOf('')), openWay: road.openWay };
 }
 
 export const METHODS: Record<string, Method> = {
@@ -106,20 +109,13 @@ export interface PayOrder {
   orderNo: string;
   userId: number;
   product: Product;
+  /** The bonus diamonds of the card it was bought from, credited with the product's. */
+  extra: number;
   paid: boolean;
   /** When it was paid, as the records show it. */
   paidAt: string | null;
   /** The name of the method it was ordered with, whose mark the records show (the store's when unset). */
   method?: string;
-}
-
-/** One movement of a user's balance, newest last. */
-export interface BalanceMove {
-  id: number;
-  userId: number;
-  comment: string;
-  change: number;
-  time: string;
 }
 
 export interface StorePurchase {
@@ -141,7 +137,6 @@ interface PaymentState {
   available: boolean;
   refuseValidation: boolean;
   next: number;
-  moves: BalanceMove[];
 }
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
@@ -177,19 +172,19 @@ export function paymentState(app: ServiceApp): PaymentState {
     available: true,
     refuseValidation: false,
     next: 1,
-    moves: [],
   }));
 }
 
 export default function (app: ServiceApp): void {
   const state = () => paymentState(app);
 
-  function newOrder(userId: number, product: Product): PayOrder {
+  function newOrder(userId: number, product: Product, extra = 0): PayOrder {
     const s = state();
     const order = {
       orderNo: `P${Date.now()}${String(s.next++).padStart(3, '0')}`,
       userId,
       product,
+      extra,
       paid: false,
       paidAt: null,
     };
@@ -204,22 +199,14 @@ export default function (app: ServiceApp): void {
     order.paidAt = stamp();
     const user = findUser(app, order.userId);
     if (!user) return;
-    if (order.product.diamonds > 0) credit(order.userId, order.product.diamonds, order.product.title);
+    changeBalance(app, user, order.product.diamonds, order.product.vipDays ? 'VIP package' : 'Topup');
+    changeBalance(app, user, order.extra, 'Topup bonus');
     const days = order.product.vipDays;
     if (days < 0) user.vipType = -1;
     else if (days > 0 && user.vipType >= 0) {
       user.vipType += days;
       user.vipExpire = stamp(Date.now() + user.vipType * 86_400_000).slice(0, 10);
     }
-  }
-
-  /** Adds to a user's balance and records the movement. */
-  function credit(userId: number, change: number, comment: string): void {
-    const user = findUser(app, userId);
-    if (!user) return;
-    user.amount += change;
-    const s = state();
-    s.moves.push({ id: s.next++, userId, comment, change, time: stamp() });
   }
 
   function newPurchase(productId: string, accountId: string | null, packageName: string): StorePurchase {
@@ -246,7 +233,7 @@ export default function (app: ServiceApp): void {
     if (!method) return fail('Payment method not available');
     if (text(ctx.body.sign) !== signOf(methodId)) return fail('Signature error');
     const product = PRODUCTS.find((p) => p.id === method.itemCode)!;
-    const order = newOrder(me.id, product);
+    const order = newOrder(me.id, product, method.extra);
     // A web method is one of the user's country's two (the order does not say which country's list).
     const local = localOf(me.country.code);
     order.method =
@@ -438,7 +425,7 @@ document.getElementById('cancel').onclick = back;
       .reverse();
     return ok(
       pageOf(paid, ctx.body).map((o) => ({
-        amount: String(o.product.diamonds),
+        amount: String(o.product.diamonds + o.extra),
         pay_amount: o.product.price,
         create_time: o.paidAt ?? '',
         image: `${app.baseUrl}/${payMarkPath(o.method ?? 'Google Play')}`,
@@ -449,15 +436,12 @@ document.getElementById('cancel').onclick = back;
   app.route('userbusiness/amount_log', (ctx) => {
     const me = sessionUser(app, ctx);
     if (!me) return fail('Your login has expired, please log in again', 401);
-    const mine = state()
-      .moves.filter((m) => m.userId === me.id)
-      .reverse();
     return ok(
-      pageOf(mine, ctx.body).map((m) => ({
+      pageOf(balanceMoves(app, me.id), ctx.body).map((m) => ({
         id: m.id,
-        comment: m.comment,
-        create_time: m.time,
-        change_amount: m.change,
+        comment: localText(ctx, m.comment),
+        create_time: stamp(m.at),
+        change_amount: signed(m.change),
       })),
     );
   });
@@ -469,7 +453,7 @@ document.getElementById('cancel').onclick = back;
     if (me.firstReward === '0') return fail('The reward has already been received');
     const amount = Number(me.firstReward) || 0;
     me.firstReward = '0';
-    credit(me.id, amount, 'New user reward');
+    changeBalance(app, me, amount, 'New user reward');
     return ok({ amount: String(amount) });
   });
 
@@ -515,11 +499,12 @@ document.getElementById('cancel').onclick = back;
   });
   // Records of real top-ups: `topups` paid orders of 100 diamonds, then `moves` movements of `change`.
   app.controlRoute('/control/wallet/seed', (body) => {
-    const userId = Number(body.userId ?? DEMO_USER_ID);
-    if (!findUser(app, userId)) return { ok: false, msg: 'Unknown user' };
-    for (let i = 0; i < Number(body.topups ?? 0); i++) settle(newOrder(userId, productOf('gems_100')));
+    const user = findUser(app, Number(body.userId ?? DEMO_USER_ID));
+    if (!user) return { ok: false, msg: 'Unknown user' };
+    for (let i = 0; i < Number(body.topups ?? 0); i++) settle(newOrder(user.id, productOf('gems_100')));
     for (let i = 0; i < Number(body.moves ?? 0); i++)
-      credit(userId, Number(body.change ?? -30), text(body.comment) || 'Video call');
+      if (!changeBalance(app, user, Number(body.change ?? -30), text(body.comment) || 'Video call'))
+        return { ok: false, msg: 'The balance does not cover the movements' };
     return { ok: true };
   });
   app.controlRoute('/control/billing/set', (body) => {

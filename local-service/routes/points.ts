@@ -3,6 +3,8 @@
 // credits its rewards. One check-in per service day; a missed day starts the streak again.
 import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
 import { DEMO_USER_ID, sessionUser, type DemoUser } from '../users.ts';
+import { langOf } from '../texts.ts';
+import { changeBalance } from '../wallet.ts';
 
 export const DIAMOND_AMOUNTS = [10, 50, 100];
 export const CHAT_COUNTS = [5, 10, 20];
@@ -156,7 +158,6 @@ export default function (app: ServiceApp): void {
     const user = sessionUser(app, ctx);
     return user ? then(user) : fail('Your login has expired, please log in again', 401);
   };
-  const lang = (ctx: ApiContext) => (ctx.headers.lang === 'id' ? 'id' : 'en');
   const icon = (kind: Reward['kind']) =>
     `${app.baseUrl}/images/common/${kind === 'points' ? 'ic_point' : 'diamond'}.png`;
 
@@ -180,7 +181,7 @@ export default function (app: ServiceApp): void {
       const cost = value * (key === 'amount' ? POINTS_PER_DIAMOND : POINTS_PER_CHAT);
       if (u.integral < cost) return fail('Not enough points');
       u.integral -= cost;
-      if (key === 'amount') u.amount += value;
+      if (key === 'amount') changeBalance(app, u, value, 'Points exchange');
       else area(app).chats.set(u.id, (area(app).chats.get(u.id) ?? 0) + value);
       addPointLog(app, u.id, {
         cate: 0,
@@ -204,7 +205,7 @@ export default function (app: ServiceApp): void {
     }),
   );
 
-  app.route('integral/explain', (ctx) => ok(EXPLAIN[lang(ctx)]));
+  app.route('integral/explain', (ctx) => ok(EXPLAIN[langOf(ctx)]));
 
   app.route('usersign/get_info', (ctx) =>
     signedIn(ctx, (u) => {
@@ -232,7 +233,7 @@ export default function (app: ServiceApp): void {
       state.lastDay = today;
       const rewards = SIGN_TABLE[state.count - 1];
       for (const r of rewards) {
-        if (r.kind === 'diamonds') u.amount += r.count;
+        if (r.kind === 'diamonds') changeBalance(app, u, r.count, 'Daily check-in');
         else {
           u.integral += r.count;
           addPointLog(app, u.id, {

@@ -84,7 +84,7 @@ export function otherInfoJson(app: ServiceApp, user: DemoUser, viewer: DemoUser)
     country_flag: flagUrl(base, user.country),
     country_name: user.country.name,
     age: new Date().getFullYear() - Number(user.birthday.slice(0, 4)),
-    call_price: user.isHost ? 60 : 0,
+    call_price: user.callPrice,
     is_follow: viewer.follows.has(user.id) ? 1 : 0,
     is_online: user.online,
     is_blacklist: viewer.blocked.has(user.id) ? 1 : 0,
