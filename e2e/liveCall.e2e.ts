@@ -46,7 +46,8 @@ const pill = (page: Page, text: string) =>
 
 describe('a live call', () => {
   test('charged from the join; a short balance counts down with the sheet; Yes ends it into the summary', async () => {
-    findUser(app(), DEMO_USER_ID)!.amount = 60;
+    // One minute with the host, not two.
+    findUser(app(), DEMO_USER_ID)!.amount = findUser(app(), HOST)!.callPrice;
     const { page, context } = await open();
     const order = await takeCall(page);
     expect(callOrders(app()).at(-1)!.token).toBeTruthy();

@@ -39,7 +39,7 @@ test('the profile shows its strip, turns its wall, follows and unfollows, and ca
   const { page } = await openAs();
   await openMaya(page);
   const p = profile(page);
-  await p.getByText('60/min').waitFor();
+  await p.getByText(`${findUser(stack().service.app, MAYA)!.callPrice}/min`).waitFor();
   await p.getByText(`ID:${MAYA}`).waitFor();
   await p.getByTestId('wall-counter').getByText('1/3').waitFor();
   await snapshot(page, 'profile');

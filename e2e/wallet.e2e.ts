@@ -195,10 +195,12 @@ describe('wallet records', () => {
   });
 
   test('no top-ups read No Data; 19 movements end at once with No more data, -30 shown as sent', async () => {
+    // The seeded reward and 18 charges, which the balance must cover.
+    me().amount = 18 * 30;
     await fetch(`${stack().url}/control/wallet/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ moves: 19, change: -30 }),
+      body: JSON.stringify({ moves: 18, change: -30 }),
     });
     const { page, context } = await open();
     const topups = await records(page, 'Topup');

@@ -114,7 +114,9 @@ function callRecordJson(app: ServiceApp, partner: DemoUser, seconds: number, end
 
 export function msgCallRecords(app: ServiceApp, me: DemoUser) {
   const store = usersOf(app).byId;
-  const made = callOrders(app)
+  // Newest first; of two ended in the same moment, the later order first.
+  const made = [...callOrders(app)]
+    .reverse()
     .filter((o) => o.endedAt !== undefined && (o.from === me.id || o.to === me.id))
     .sort((a, b) => b.endedAt! - a.endedAt!)
     .flatMap((o) => {
