@@ -5,13 +5,14 @@
 // over HTTP with POST /local/rtc/push {channel, join?, leave?, reason?, drop?}.
 //
 //   issueRtcToken(app, channel)            a token that admits to the channel (the call answers use it)
-//   rtcRemoteJoin(app, channel, uid)       the partner joins
+//   rtcRemoteJoin(app, channel, uid)       the partner joins; a host's video is the host's own clip
 //   rtcRemoteLeave(app, channel, uid, r)   the partner goes: 0 quit, 1 dropped, 2 became audience
 //   rtcDrop(app, channel)                  the service loses the client's connection
 //   rtcMembers(app)                        who is in which channel
 import type { ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import type { ServiceApp } from '../app.ts';
+import { absolute, findUser } from '../users.ts';
 
 /** The join's token does not admit to the channel. */
 const INVALID_TOKEN = 110;
@@ -59,7 +60,12 @@ function send(app: ServiceApp, channel: string, frame: unknown): number {
 }
 
 export function rtcRemoteJoin(app: ServiceApp, channel: string, uid: number): number {
-  return send(app, channel, { kind: 'user-joined', uid });
+  const clip = findUser(app, uid)?.clip;
+  return send(app, channel, {
+    kind: 'user-joined',
+    uid,
+    ...(clip ? { video: absolute(app.baseUrl, clip) } : {}),
+  });
 }
 
 export function rtcRemoteLeave(app: ServiceApp, channel: string, uid: number, reason: 0 | 1 | 2): number {

@@ -1,7 +1,7 @@
 // The stand-in engine over the local service: a channel is joined with POST /local/rtc/join, its
 // events arrive on a server-sent event stream (/local/rtc/events), and POST /local/rtc/leave ends it.
-// The own camera comes from getUserMedia; the partner is drawn as a labelled box, since the service
-// sends no video.
+// The own camera comes from getUserMedia. The partner's video is the clip the service names when the
+// partner joins (a looping, muted player), or a labelled box while it names none.
 import { settings } from '../settings.ts';
 import { readEventStream } from './eventStream.ts';
 import type {
@@ -23,6 +23,28 @@ const STATES: readonly RtcConnectionState[] = [
   'failed',
 ];
 
+/** A clip address the service sent: an http(s) address, or a path on the service; anything else is none. */
+function clipUrl(value: unknown, base: string): string | null {
+  if (typeof value !== 'string' || !value) return null;
+  try {
+    const url = new URL(value, base || location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Empties a view, stopping and letting go of any player in it first. */
+function clearView(view: HTMLElement): void {
+  for (const video of view.querySelectorAll('video')) {
+    video.pause();
+    video.removeAttribute('src');
+    video.srcObject = null;
+    video.load();
+  }
+  view.replaceChildren();
+}
+
 export class LocalRtcEngine implements RtcEngine {
   private readonly handlers = new Set<RtcEventHandler>();
   private appId = '';
@@ -32,6 +54,8 @@ export class LocalRtcEngine implements RtcEngine {
   private camera: MediaStream | null = null;
   private localView: HTMLElement | null = null;
   private readonly remoteViews = new Map<number, HTMLElement>();
+  /** The clip of each partner that joined with one. */
+  private readonly remoteClips = new Map<number, string>();
   private localVideoOn = true;
 
   constructor(
@@ -109,26 +133,45 @@ export class LocalRtcEngine implements RtcEngine {
   }
 
   setupRemoteVideo(remoteUid: number, view: HTMLElement | null): void {
-    this.remoteViews.get(remoteUid)?.replaceChildren();
+    const old = this.remoteViews.get(remoteUid);
+    if (old) clearView(old);
     if (!view) {
       this.remoteViews.delete(remoteUid);
       return;
     }
     this.remoteViews.set(remoteUid, view);
-    const box = document.createElement('div');
-    box.dataset.rtcRemote = String(remoteUid);
-    box.textContent = String(remoteUid);
-    Object.assign(box.style, {
-      width: '100%',
-      height: '100%',
+    this.drawRemote(remoteUid);
+  }
+
+  /** Draws the partner into its view: the partner's clip when known, else a box with its id. */
+  private drawRemote(uid: number): void {
+    const view = this.remoteViews.get(uid);
+    if (!view) return;
+    clearView(view);
+    const clip = this.remoteClips.get(uid);
+    const shown = document.createElement(clip ? 'video' : 'div');
+    shown.dataset.rtcRemote = String(uid);
+    Object.assign(shown.style, { width: '100%', height: '100%', display: 'block', background: '#2b2340' });
+    if (shown instanceof HTMLVideoElement) {
+      shown.muted = true;
+      shown.loop = true;
+      shown.autoplay = true;
+      shown.playsInline = true;
+      shown.style.objectFit = 'cover';
+      shown.src = clip!;
+      view.replaceChildren(shown);
+      void shown.play().catch(() => undefined);
+      return;
+    }
+    shown.textContent = String(uid);
+    Object.assign(shown.style, {
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      background: '#2b2340',
       color: '#fff',
       font: '600 16px sans-serif',
     });
-    view.replaceChildren(box);
+    view.replaceChildren(shown);
   }
 
   muteAllRemoteAudioStreams(): void {}
@@ -149,8 +192,9 @@ export class LocalRtcEngine implements RtcEngine {
     const channel = this.channelId;
     const had = this.session !== null;
     await this.drop();
-    for (const view of this.remoteViews.values()) view.replaceChildren();
+    for (const view of this.remoteViews.values()) clearView(view);
     this.remoteViews.clear();
+    this.remoteClips.clear();
     if (had) this.emit((h) => h.onConnectionStateChanged?.(channel, 'disconnected', 'leaveChannel'));
   }
 
@@ -210,14 +254,23 @@ export class LocalRtcEngine implements RtcEngine {
     const channel = this.channelId;
     const uid = Number(frame.uid);
     switch (frame.kind) {
-      case 'user-joined':
-        if (Number.isFinite(uid)) this.emit((h) => h.onUserJoined?.(channel, uid, 0));
+      case 'user-joined': {
+        if (!Number.isFinite(uid)) return;
+        const clip = clipUrl(frame.video, this.base);
+        if (clip) this.remoteClips.set(uid, clip);
+        else this.remoteClips.delete(uid);
+        this.drawRemote(uid);
+        this.emit((h) => h.onUserJoined?.(channel, uid, 0));
         return;
+      }
       case 'user-offline': {
         const reason = [0, 1, 2].includes(Number(frame.reason))
           ? (Number(frame.reason) as RtcOfflineReason)
           : 1;
-        if (Number.isFinite(uid)) this.emit((h) => h.onUserOffline?.(channel, uid, reason));
+        if (!Number.isFinite(uid)) return;
+        // The partner's player goes with the partner.
+        if (this.remoteClips.delete(uid)) this.drawRemote(uid);
+        this.emit((h) => h.onUserOffline?.(channel, uid, reason));
         return;
       }
       case 'connection': {
