@@ -149,3 +149,15 @@ it('the first reward is granted once and added to the balance', async () => {
   expect(user.firstReward).toBe('0');
   expect((await api('user/first_reward', {})).code).not.toBe(1);
 });
+
+it("every VIP package lists the membership's same privileges, for members too", async () => {
+  const intros = async () =>
+    ((await api('vip/get', {})).data!.list as { intro: { name: string }[] }[]).map((v) =>
+      v.intro.map((i) => i.name),
+    );
+  const before = await intros();
+  expect(before.length).toBeGreaterThan(1);
+  for (const intro of before) expect(intro).toEqual(before[0]);
+  findUser(service.app, DEMO_USER_ID)!.vipType = 30;
+  expect(await intros()).toEqual(before);
+});

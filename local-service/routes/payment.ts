@@ -373,6 +373,7 @@ document.getElementById('cancel').onclick = back;
     album_limit: 1,
     integral_grow: '1.5',
     nickname_limit: 1,
+    // The privileges are the membership's, whatever the package's length.
     intro: [
       {
         name: 'Unlimited chats',
@@ -394,7 +395,7 @@ document.getElementById('cancel').onclick = back;
         label: 'Points grow one and a half times as fast.',
         image: `${app.baseUrl}/media/vip/points.png`,
       },
-    ].slice(0, v.day === 30 ? 3 : 4),
+    ],
   });
 
   app.route('vip/get', (ctx) => {
