@@ -35,6 +35,7 @@ const TEXTS = {
     day: 'Day',
     receive: 'Receive',
     result: 'Your blessing has been received',
+    notEnoughPoints: 'Not enough points',
   },
   id: {
     myPoints: 'Poin saya',
@@ -60,6 +61,7 @@ const TEXTS = {
     day: 'Hari',
     receive: 'Terima',
     result: 'Berkat Anda telah diterima',
+    notEnoughPoints: 'Poin tidak cukup',
   },
 };
 type Lang = keyof typeof TEXTS;
@@ -182,7 +184,8 @@ describe.each(Object.keys(TEXTS) as Lang[])('in %s', (lang) => {
     await points.getByRole('tab', { name: t.diamonds }).click();
     await points.getByRole('button', { name: t.confirmExchange }).click();
     await answerTips(page, t.diamondTips, t.confirm);
-    await toast(page, 'Not enough points');
+    // The service's message, in the page's language.
+    await toast(page, t.notEnoughPoints);
     expect(me().integral).toBe(9500);
     await context.close();
   });
