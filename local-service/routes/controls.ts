@@ -1,5 +1,6 @@
 // What the shared controls ask of the service: the e-mail verification code, the home banners, a demo
-// paged list, and a page of this origin that closes the in-app web page.
+// paged list, a page of this origin that closes the in-app web page, and (under the test control API
+// only) pages of this origin whose markup a test gives, as a hostile upload would be.
 import { fail, ok, type ServiceApp } from '../app.ts';
 import { HOST_BASE_ID } from '../users.ts';
 
@@ -40,6 +41,9 @@ function banners(baseUrl: string) {
   ];
 }
 
+/** Where the test pages are served, on this origin. */
+export const TEST_PAGE_PATH = '/local/test/page';
+
 const BACK_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Back test</title></head>
@@ -68,6 +72,24 @@ export default function (app: ServiceApp): void {
   });
 
   app.route('front/banner', (ctx) => ok(banners(ctx.baseUrl)));
+
+  // A test's page of this origin: the control stores the markup and answers the page's address; the
+  // address serves only what a control stored since the last reset, so without the control API it
+  // serves nothing.
+  const testPages = () => app.area('testPages', () => [] as string[]);
+  app.controlRoute('/control/media/page', (body) => {
+    const pages = testPages();
+    pages.push(typeof body.html === 'string' ? body.html : '');
+    return { ok: true, url: `${app.baseUrl}${TEST_PAGE_PATH}?id=${pages.length}` };
+  });
+  app.rawRoute(TEST_PAGE_PATH, (_req, res, url) => {
+    const html = testPages()[Number(url.searchParams.get('id')) - 1];
+    res.writeHead(html === undefined ? 404 : 200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
+    res.end(html ?? '');
+  });
 
   app.rawRoute('/local/web/back.html', (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });

@@ -161,6 +161,19 @@ function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
   return list.slice((page - 1) * size, page * size);
 }
 
+/**
+ * The web payment page stands for the payment provider's site, which is never the app's own origin
+ * (a page of the app's origin gets no origin of its own in the in-app web page): it is addressed by
+ * the other loopback name than the one the client called.
+ */
+function providerSite(baseUrl: string, calledHost = ''): string {
+  const url = new URL(baseUrl);
+  const called = calledHost.replace(/:\d+$/, '');
+  if (!['127.0.0.1', 'localhost', '[::1]'].includes(called)) return baseUrl;
+  url.hostname = called === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function paymentState(app: ServiceApp): PaymentState {
@@ -243,7 +256,7 @@ export default function (app: ServiceApp): void {
       open_way: method.openWay,
       pay_url:
         method.openWay === '1' || method.openWay === '2'
-          ? `${app.baseUrl}/local/pay/page?order_no=${encodeURIComponent(order.orderNo)}`
+          ? `${providerSite(app.baseUrl, ctx.headers.host)}/local/pay/page?order_no=${encodeURIComponent(order.orderNo)}`
           : '',
     });
   });

@@ -70,13 +70,34 @@ describe('LmWebPage', () => {
     expect(route.isActive).toBe(true);
   });
 
-  it('content of our own origin may call Back.postMessage as on the phone', () => {
+  it('a readable document may call Back.postMessage as on the phone', () => {
     const { route, frame } = open(`${location.origin}/local/web/back.html`);
     fireEvent.load(frame!);
     act(() =>
       (frame!.contentWindow as Window & { Back: { postMessage(m: string): void } }).Back.postMessage('x'),
     );
     expect(route.isActive).toBe(false);
+  });
+
+  it('content of our own origin runs script in an origin of its own, whose messages still close it', () => {
+    const own = open(`${location.origin}/media/uploads/page.html`);
+    const flags = own.frame!.getAttribute('sandbox')!.split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags).not.toContain('allow-same-origin');
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox');
+    post(own.frame!.contentWindow, location.origin);
+    expect(own.route.isActive).toBe(true);
+    post(own.frame!.contentWindow, 'null');
+    expect(own.route.isActive).toBe(false);
+  });
+
+  it('content of another site keeps its own origin, and a message from an opaque one is ignored', () => {
+    const { route, frame } = open('https://pay.example/order');
+    expect(frame!.getAttribute('sandbox')!.split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
+    post(frame!.contentWindow, 'null');
+    expect(route.isActive).toBe(true);
   });
 
   it('without a title shows "Loading" until a document with a title has finished, then keeps it', () => {

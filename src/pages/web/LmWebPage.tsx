@@ -32,6 +32,20 @@ function originOf(address: string): string {
   }
 }
 
+/** What content of another site may do: run script as its own origin, open windows, send forms. */
+const SITE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-top-navigation-to-custom-protocols';
+/**
+ * Content served from the app's own origin runs script in an origin of its own: with that origin it
+ * would be the app itself, free to read the device store (the tokens) through its parent. Its windows
+ * stay sandboxed as well, so none of them opens as the app's origin either.
+ */
+const OWN_ORIGIN_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-modals allow-top-navigation-to-custom-protocols';
+
+/** The origin a sandboxed document of the app's own origin posts from. */
+const OPAQUE_ORIGIN = 'null';
+
 export function LmWebPage({ url, title: fixedTitle }: LmWebPageProps) {
   const s = useS();
   const route = useRoute();
@@ -51,10 +65,12 @@ export function LmWebPage({ url, title: fixedTitle }: LmWebPageProps) {
     if (!isWebAddress(url)) void doScheme(url, setSrc);
   }, [url]);
 
+  const ownOrigin = src !== null && originOf(src) === location.origin;
+
   // The "Back" channel: any message from the frame's own window and origin closes the page.
   useEffect(() => {
     if (!src) return;
-    const origin = originOf(src);
+    const origin = originOf(src) === location.origin ? OPAQUE_ORIGIN : originOf(src);
     const onMessage = (e: MessageEvent) => {
       if (e.source === frame.current?.contentWindow && e.origin === origin) latestClose.current();
     };
@@ -65,8 +81,9 @@ export function LmWebPage({ url, title: fixedTitle }: LmWebPageProps) {
   const onLoad = () => {
     const doc = readableDocument(frame.current);
     if (!doc) return;
-    // Content of our own origin gets the channel object the native host offers, and its links of
-    // other schemes go through the scheme handling instead of the frame.
+    // A document the page can read gets the channel object the native host offers, and its links of
+    // other schemes go through the scheme handling instead of the frame. Content of the app's own
+    // origin is never readable (it runs in an origin of its own) and posts to the parent instead.
     const view = doc.defaultView as (Window & { Back?: unknown }) | null;
     if (view) view.Back = { postMessage: () => latestClose.current() };
     doc.addEventListener('click', (e) => {
@@ -89,7 +106,7 @@ export function LmWebPage({ url, title: fixedTitle }: LmWebPageProps) {
           title={title || s.loading}
           onLoad={onLoad}
           // No top navigation: the content cannot take the application's own window away.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-top-navigation-to-custom-protocols"
+          sandbox={ownOrigin ? OWN_ORIGIN_SANDBOX : SITE_SANDBOX}
           allow="payment; clipboard-write"
           style={{ flex: 1, width: '100%', border: 0, background: 'transparent', colorScheme: 'normal' }}
         />
