@@ -4,10 +4,10 @@
 // sandboxed too, and the page's policy keeps its frame to web addresses.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until } from './harness.ts';
+import { snapshot, until } from './harness.ts';
 import { openAs, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
-import { DEMO_USER_ID } from '../local-service/users.ts';
+import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver } from '../local-service/routes/im.ts';
 
 const stack = sharedStack({ resetEach: true });
@@ -119,5 +119,38 @@ test('a page of the app origin opened from a notice reads no token and cannot re
   await frame.getByRole('button', { name: 'Away' }).click();
   await until(() => refused.includes('frame-src'), 10000, 'the policy to refuse the data: frame');
   expect(await routeNames(p)).toContain('LmWebPage');
+  await context.close();
+});
+
+test('avatars in message bodies and notice pictures from a foreign host are never fetched', async () => {
+  const app = stack().service.app;
+  const { page: p, context } = await openAs(stack(), DEMO_USER_ID);
+  const foreign: string[] = [];
+  await context.route('http://203.0.113.9/**', (r) => {
+    foreign.push(r.request().url());
+    return r.abort();
+  });
+  const body = { type: '1', nickname: 'Tracker', avatar: 'http://203.0.113.9/avatar.png', content: 'hello' };
+  // On the home tab the message's banner shows its sender by the body.
+  imDeliver(app, DEMO_USER_ID, body, String(HOST_BASE_ID + 2));
+  await p.getByText('hello').first().waitFor({ timeout: 15000 });
+  imDeliver(
+    app,
+    DEMO_USER_ID,
+    notice({ text: 'A picture notice', img: 'http://203.0.113.9/notice.png', action: 1 }),
+    'sys',
+  );
+  await p.getByRole('tab', { name: 'Messages' }).click();
+  await p
+    .locator(`[data-testid="conversation-row"][data-target="${HOST_BASE_ID + 2}"]`)
+    .waitFor({ timeout: 15000 });
+  await p.locator('[data-testid="conversation-row"][data-target="sys"]').click();
+  await p
+    .locator('[data-route="SystemConversationPage"]')
+    .getByTestId('notice-bubble')
+    .filter({ hasText: 'A picture notice' })
+    .waitFor({ timeout: 15000 });
+  await snapshot(p, 'hostile-notice-picture');
+  expect(foreign).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n.ts';
 import { IM_RECALL, IM_TEXT, type ImConversation, type ImMessage } from '../../platform/im.ts';
+import { settings } from '../../settings.ts';
 import { CONVERSATION_PAGE, ConversationRows, rowLook } from './conversationRows.ts';
+
+/** Avatars on the media host, and one a body names on a foreign host. */
+const THEM = `http://${settings.mediaHosts[0]}/them.png`;
+const OTHER = `http://${settings.mediaHosts[0]}/other.png`;
+const TRACKER = 'https://tracker.example/pixel.png';
 
 function conv(targetId: string, unread = 0, sentTime = 1000, over: Partial<ImMessage> = {}): ImConversation {
   return {
@@ -20,9 +26,9 @@ function conv(targetId: string, unread = 0, sentTime = 1000, over: Partial<ImMes
         type: '1',
         content: 'hi',
         nickname: 'Them',
-        avatar: 'them.png',
+        avatar: THEM,
         toNickname: 'Other',
-        toAvatar: 'other.png',
+        toAvatar: OTHER,
       }),
       sentTime,
       direction: 'receive',
@@ -144,12 +150,25 @@ describe('rowLook', () => {
     [
       'a received text names the sender',
       conv('7', 3),
-      { kind: 'user', title: 'Them', avatar: 'them.png', preview: 'hi', unread: 3 },
+      { kind: 'user', title: 'Them', avatar: THEM, preview: 'hi', unread: 3 },
     ],
     [
       'an own text names the partner',
       conv('7', 0, 1000, { direction: 'send' }),
-      { title: 'Other', avatar: 'other.png', unread: 0 },
+      { title: 'Other', avatar: OTHER, unread: 0 },
+    ],
+    [
+      'an avatar off the media hosts is left out',
+      conv('7', 0, 1000, { text: JSON.stringify({ type: '1', content: 'hi', avatar: TRACKER }) }),
+      { title: '', avatar: '' },
+    ],
+    [
+      'an own avatar off the media hosts is left out too',
+      conv('7', 0, 1000, {
+        direction: 'send',
+        text: JSON.stringify({ type: '1', content: 'hi', toAvatar: 'javascript:alert(1)' }),
+      }),
+      { avatar: '' },
     ],
     [
       'a recall shows an empty preview with its time',

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { IM_TEXT, type ImMessage } from '../../platform/im.ts';
+import { settings } from '../../settings.ts';
 import { actionOf, noticeOf, noticeRows } from './systemNotices.ts';
+
+const PICTURE = `http://${settings.mediaHosts[0]}/c.png`;
 
 const message = (content: unknown, sentTime = 1000, text?: string): ImMessage => ({
   conversationType: 1,
@@ -18,9 +21,9 @@ const message = (content: unknown, sentTime = 1000, text?: string): ImMessage =>
 
 describe('noticeRows', () => {
   it('splits a list into rows, its last element on top, each row keeping the sent time', () => {
-    const rows = noticeRows([message([{ text: 'a', action: 0 }, 'b', { img: 'c.png', action: 2 }], 5000)]);
+    const rows = noticeRows([message([{ text: 'a', action: 0 }, 'b', { img: PICTURE, action: 2 }], 5000)]);
     expect(rows.map((r) => noticeOf(r))).toEqual([
-      { kind: 'notice', text: '', img: 'c.png', action: 2, actionUrl: '' },
+      { kind: 'notice', text: '', img: PICTURE, action: 2, actionUrl: '' },
       { kind: 'text', text: 'b' },
       { kind: 'notice', text: 'a', img: '', action: 0, actionUrl: '' },
     ]);
@@ -35,6 +38,13 @@ describe('noticeRows', () => {
   ])('leaves out a message with %s', (_what, m) => {
     expect(noticeRows([m])).toEqual([]);
   });
+
+  it.each(['https://tracker.example/pixel.png', 'data:image/png;base64,AAAA', '//tracker.example/p.png'])(
+    'leaves out a picture from %s, off the media hosts',
+    (img) => {
+      expect(noticeOf(message({ text: 'hi', img, action: 1 }))).toMatchObject({ img: '', text: 'hi' });
+    },
+  );
 
   it('keeps a map as one row, unchanged', () => {
     const m = message({ text: 'hello', action: '4', action_url: 'https://example.com/x' });

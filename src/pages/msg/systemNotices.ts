@@ -2,6 +2,7 @@
 // a list becomes one row per notice, its last element on top. A notice is a text, or a map with a
 // text, a picture and what its "See more" does.
 import { isJsonMap } from '../../common/models/JsonReader.ts';
+import { StringExt } from '../../common/StringExt.ts';
 import { IM_TEXT, type ImMessage } from '../../platform/im.ts';
 import { textForm } from './model/ImMessageBody.ts';
 
@@ -57,7 +58,8 @@ export function noticeOf(row: ImMessage): Notice | null {
   return {
     kind: 'notice',
     text: text(content.text),
-    img: text(content.img),
+    // A picture from anywhere but the media hosts is left out, as a message's pictures are.
+    img: StringExt.isMediaAddress(text(content.img)) ? text(content.img) : '',
     action: actionOf(content.action),
     actionUrl: text(content.action_url),
   };

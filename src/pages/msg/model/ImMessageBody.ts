@@ -3,6 +3,7 @@
 // text forms, so 5 and "5" are the same value.
 import { isJsonMap, type JsonMap } from '../../../common/models/JsonReader.ts';
 import { NxCommon } from '../../../common/NxCommon.ts';
+import { StringExt } from '../../../common/StringExt.ts';
 
 /** What a body is, the value of its "type". */
 export const ImContentType = {
@@ -25,6 +26,8 @@ export function textForm(v: unknown): string {
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
+/** A picture address the body carries, when it may be fetched: only from the media hosts. */
+const media = (v: unknown) => (typeof v === 'string' && StringExt.isMediaAddress(v) ? v : '');
 
 export interface ImGift {
   res: string;
@@ -54,14 +57,16 @@ export class ImMessageBody {
     }
   }
 
+  /** The sender's avatar; empty unless it is on a media host. */
   get avatar(): string {
-    return str(this.map.avatar);
+    return media(this.map.avatar);
   }
   get nickname(): string {
     return str(this.map.nickname);
   }
+  /** The receiver's avatar; empty unless it is on a media host. */
   get toAvatar(): string {
-    return str(this.map.toAvatar);
+    return media(this.map.toAvatar);
   }
   get toNickname(): string {
     return str(this.map.toNickname);
