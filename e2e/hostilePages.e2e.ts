@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { snapshot, until } from './harness.ts';
 import { openAs, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
+import { control } from './controlApi.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver } from '../local-service/routes/im.ts';
 
@@ -20,12 +21,7 @@ const notice = (content: unknown) =>
 
 /** A page of the service's own origin with this markup; its address. */
 async function ownOriginPage(html: string): Promise<string> {
-  const res = await fetch(`${stack().url}/control/media/page`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ html }),
-  });
-  return ((await res.json()) as { url: string }).url;
+  return String((await control(stack(), 'media/page', { html })).url);
 }
 
 /** Script that gathers what a page can reach of the app and sends it to the collector. */

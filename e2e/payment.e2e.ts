@@ -7,19 +7,13 @@ import type { Page } from 'playwright-core';
 import { snapshot, until } from './harness.ts';
 import { openSignedIn, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
+import { control as callControl } from './controlApi.ts';
 import { DEMO_USER_ID, findUser } from '../local-service/users.ts';
 import { paymentState, signOf } from '../local-service/routes/payment.ts';
 
 const stack = sharedStack({ resetEach: true });
 
-async function control(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(`${stack().url}/control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const control = (path: string, body: Record<string, unknown> = {}) => callControl(stack(), path, body);
 
 const count = (path: string, since = 0) =>
   stack()

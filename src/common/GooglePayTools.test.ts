@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { GlobalFactory } from './GlobalFactory.ts';
-import { GooglePayTools, PayTools } from './payments.ts';
+import { Userinfo } from './models/Userinfo.ts';
+import { connectPayments, GooglePayTools, PayTools, UpAdjustTaskTools } from './payments.ts';
+import { PURCHASE_OWNERS_KEY } from './purchaseOwners.ts';
 import { elapse, purchase, setUpPayKit, tearDownPayKit, type PayKit } from './paymentTestKit.ts';
 
 let kit: PayKit;
@@ -186,5 +188,68 @@ describe('validation', () => {
     expect(validations()[6]).not.toHaveProperty('time');
     expect(kit.billing.consumed).toEqual(['tok-1']);
     expect(kit.bodies('payment/aj_query')).toEqual([{ order_no: 'A1' }]);
+  });
+});
+
+describe('purchases and the accounts of the device', () => {
+  const gone = { code: 2, msg: 'Order does not exist', data: null };
+  /** A new start of the app, signed in as that user. */
+  function startAs(id: number) {
+    GooglePayTools._reset();
+    (UpAdjustTaskTools as unknown as { _instance?: UpAdjustTaskTools })._instance = undefined;
+    connectPayments();
+    GlobalFactory.userInfo = Userinfo.fromJson({ ...GlobalFactory.userInfo!.toJson(), id });
+    kit.events.length = 0;
+  }
+  const owners = () => JSON.parse(kit.store.getString(PURCHASE_OWNERS_KEY) ?? '{}') as Record<string, number>;
+
+  it("another account's start neither validates nor shows a purchase; its buyer's start does", async () => {
+    kit.answers['payment/validate_gg'] = [gone];
+    startPurchase(); // user 7 pays; the app is gone before the store's update arrives
+    await elapse();
+    expect(owners()).toEqual({ A1: 7 });
+    kit.billing.held = [purchase()];
+
+    startAs(8);
+    GooglePayTools.queryAllOrder();
+    kit.billing.emit({ kind: 'purchased', purchase: purchase() });
+    await elapse(60000);
+    expect([validations(), kit.events]).toEqual([[], []]);
+
+    startAs(7);
+    GooglePayTools.queryAllOrder();
+    await elapse(4 * 500);
+    expect(validations()).toHaveLength(5);
+    expect(kit.events).toContain('toast:Order does not exist');
+    expect(kit.billing.consumed).toEqual([]);
+    expect(owners()).toEqual({ A1: 7 });
+  });
+
+  it.each([
+    ['no record', null],
+    ['an unreadable record', '{"A1":'],
+    ['a record of another shape', '["A1", 7]'],
+    ['a record of a text id', '{"A1":"7"}'],
+  ])('a purchase with %s is validated at any start, its failures unshown, and kept', async (_n, stored) => {
+    if (stored !== null) await kit.store.setString(PURCHASE_OWNERS_KEY, stored);
+    kit.answers['payment/validate_gg'] = [gone];
+    kit.billing.held = [purchase()];
+    startAs(8);
+    GooglePayTools.queryAllOrder();
+    await elapse(4 * 500);
+    expect(validations()).toHaveLength(5);
+    expect(kit.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
+    expect(kit.billing.consumed).toEqual([]);
+  });
+
+  it('an accepted purchase is consumed and its record goes; records of other orders stay', async () => {
+    await kit.store.setString(PURCHASE_OWNERS_KEY, JSON.stringify({ Z9: 8 }));
+    startPurchase();
+    await elapse();
+    expect(owners()).toEqual({ Z9: 8, A1: 7 });
+    kit.billing.emit({ kind: 'purchased', purchase: purchase() });
+    await elapse();
+    expect(kit.billing.consumed).toEqual(['tok-1']);
+    expect(owners()).toEqual({ Z9: 8 });
   });
 });

@@ -1,12 +1,14 @@
 // Store purchases: a consumable is bought for an order the server has created, with the order number as
 // the purchase's account id; the server validates each purchase, and only an accepted one is consumed.
-// Purchases the store still holds (the app died after paying) are validated again at the next start.
+// Purchases the store still holds (the app died after paying) are validated again at the next start of
+// the account that bought them; the store holds them for every account that signs in on the phone.
 import { S } from '../generated/l10n.ts';
 import { Billing, type PurchaseUpdate, type StorePurchase } from '../platform/billing.ts';
 import { isAndroid, isIOS } from '../platform/runtime.ts';
 import { DioManager } from './DioManager.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { isJsonMap } from './models/JsonReader.ts';
+import { PurchaseOwners } from './purchaseOwners.ts';
 
 /** The body of "payment/validate_gg"; the background validation adds "time". */
 export interface ValidationParams {
@@ -93,6 +95,8 @@ export class GooglePayTools {
     if (!(await billing.isAvailable().catch(() => false))) return failed(S.current.not_support);
     const products = await billing.queryProducts([itemCode]).catch(() => []);
     if (products.length === 0) return failed('Can not find item code');
+    const buyer = GlobalFactory.userInfo?.id;
+    if (buyer !== undefined) await PurchaseOwners.claim(orderNo, buyer);
     try {
       await billing.buyConsumable(products[0], orderNo);
     } catch (err) {
@@ -167,16 +171,22 @@ export class GooglePayTools {
 
   /**
    * One validation chain: up to five requests 0.5 s apart, then the background task. A purchase
-   * already being validated, or accepted in this run, starts no second chain.
+   * already being validated, or accepted in this run, starts no second chain. A purchase another
+   * account of this device started waits, unvalidated, for that account. One the device has no
+   * record of (bought before purchases were tied to accounts) may be anyone's: it is validated, for
+   * the service to take or refuse, but its failures are not shown.
    */
   static verifyPay(purchase: StorePurchase): void {
-    const { token } = purchase;
+    const { token, accountId } = purchase;
     if (GooglePayTools.validating.has(token) || GooglePayTools.accepted.has(token)) return;
+    const owner = PurchaseOwners.ownerOf(accountId);
+    if (owner !== null && owner !== (GlobalFactory.userInfo?.id ?? null)) return;
+    const quiet = owner === null && !(accountId && GooglePayTools.steps.has(accountId));
     GooglePayTools.validating.add(token);
-    void GooglePayTools._verify(purchase).finally(() => GooglePayTools.validating.delete(token));
+    void GooglePayTools._verify(purchase, quiet).finally(() => GooglePayTools.validating.delete(token));
   }
 
-  private static async _verify(purchase: StorePurchase): Promise<void> {
+  private static async _verify(purchase: StorePurchase, quiet: boolean): Promise<void> {
     const key = GooglePayTools.keyOf(purchase);
     for (;;) {
       GooglePayTools.addGooglePayCount(key);
@@ -193,7 +203,7 @@ export class GooglePayTools {
         () => void (outcome = 'accepted'),
         {
           params: { ...params },
-          isShowErrToast: true,
+          isShowErrToast: !quiet,
           onFullErr: (_msg, data, code) =>
             void (outcome = isValidUnconsumed(code, data) ? 'accepted' : 'refused'),
         },
@@ -221,6 +231,7 @@ export class GooglePayTools {
     }
     try {
       await Billing.get().consume(purchase);
+      await PurchaseOwners.release(accountId);
     } catch (err) {
       // Still held by the store: validated (and consumed) again at the next start.
       GooglePayTools.accepted.delete(token);
