@@ -15,6 +15,9 @@ import type {
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A join or leave the service does not answer in this time fails, as an SDK's own request would. */
+export const RTC_REQUEST_MS = 10_000;
+
 const STATES: readonly RtcConnectionState[] = [
   'disconnected',
   'connecting',
@@ -230,12 +233,19 @@ export class LocalRtcEngine implements RtcEngine {
   }
 
   private async post(path: string, body: unknown): Promise<unknown> {
-    const res = await this.fetcher(`${this.base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), RTC_REQUEST_MS);
+    try {
+      const res = await this.fetcher(`${this.base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: limit.signal,
+      });
+      return await res.json();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async read(body: ReadableStream<Uint8Array>, session: string): Promise<void> {

@@ -19,7 +19,7 @@ import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
 import { plainButton } from '../../widgets/plainButton.ts';
 import type { PaymentCard } from '../mine/wallet/model/Payment.ts';
 import { RechargePayDialog } from '../recharge/RechargePayDialog.tsx';
-import { fetchCards } from '../recharge/rechargeRequests.ts';
+import { fetchOwnCards } from '../recharge/rechargeRequests.ts';
 import { CallFinishRoot, type CallFinishInfo } from './model/CallFinishData.ts';
 import { FinishInfoLoader } from './finishInfoLoader.ts';
 import { CallWash, PartnerCard } from './widget/CallScreenFrame.tsx';
@@ -85,12 +85,11 @@ export function LiveCallCompletePage({ userInfo, orderNo, robotSeconds }: LiveCa
         convert: (env) => BriefUserInfoData.fromJson(env.data),
       },
     );
-    void fetchCards(
-      GlobalFactory.userInfo?.country_code ?? '',
-      (data) => {
+    void fetchOwnCards(
+      (list, label) => {
         if (!alive.current) return;
-        setCards(data.card);
-        setCurrency(data.country?.currency ?? '');
+        setCards(list);
+        setCurrency(label);
       },
       () => undefined,
       { commend: true },

@@ -1,7 +1,16 @@
 // The recharge sheet: the diamond cards of the user's country in two columns; a card opens the
 // payment-method sheet over it. Incoming calls wait while it is open. The back key leaves it open; a
-// tap outside, a drag down or its close button closes it.
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+// tap outside, a drag down or its close button closes it. Cards that could not be fetched leave the
+// failure's message in the grid's place; a tap on it asks again.
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { usePopGuard, useRoute } from '../../common/navigator/RouteContext.tsx';
 import type { PaymentSource } from '../../common/PayTools.ts';
@@ -11,9 +20,10 @@ import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { diamondWidget, Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
+import { StateLayout, type StateLayoutState } from '../../widgets/base/StateLayout.tsx';
 import { SVGACacheImage } from '../../widgets/SVGACacheImage.tsx';
 import type { PaymentCard } from '../mine/wallet/model/Payment.ts';
-import { fetchCards } from './rechargeRequests.ts';
+import { fetchOwnCards } from './rechargeRequests.ts';
 import { CARD_GRID, CardBadge, PINK, PriceButton, WARM } from './widget/PayParts.tsx';
 
 /** `source` is where the purchase started; the order carries it. */
@@ -25,18 +35,32 @@ export function RechargeDialog({ source }: { source?: PaymentSource | null }) {
   const [cards, setCards] = useState<PaymentCard[]>([]);
   const [currency, setCurrency] = useState('');
   const ios = useRef(isIOS()).current;
+  const layout = useRef<StateLayoutState>(null);
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
-    void fetchCards(GlobalFactory.userInfo?.country_code ?? '', (data) => {
-      if (!alive) return;
-      setCards(data.card);
-      setCurrency(data.country?.currency ?? '');
-    });
-    return () => {
-      alive = false;
-    };
+  const load = useCallback(() => {
+    void fetchOwnCards(
+      (list, label) => {
+        if (!alive.current) return;
+        setCards(list);
+        setCurrency(label);
+        layout.current?.showContent();
+      },
+      (msg) => {
+        if (alive.current) layout.current?.showErr(msg);
+      },
+    );
   }, []);
+
+  // Nothing is drawn over the grid while the first answer is awaited.
+  useLayoutEffect(() => layout.current?.showContent(), []);
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
 
   const openCard = async (card: PaymentCard) => {
     const { RechargePayDialog } = await import('./RechargePayDialog.tsx');
@@ -101,6 +125,13 @@ export function RechargeDialog({ source }: { source?: PaymentSource | null }) {
           </div>
         ))}
       </div>
+      <StateLayout
+        ref={layout}
+        onRetry={() => {
+          layout.current?.showLoad();
+          load();
+        }}
+      />
     </RechargeSheetFrame>
   );
 }
