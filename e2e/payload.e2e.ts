@@ -1,27 +1,17 @@
 // The first-screen payload of both service builds stays within its budget: the JavaScript and CSS the
 // entry page needs before it draws, gzip. The local build is the one the browser tests run; the vendor
 // build is made here into a scratch folder.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
 import { firstScreenPayload, kib, PAYLOAD_BUDGET_KIB } from '../bench/payload.ts';
+import { buildVendorClient } from './vendorBuild.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'payload-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-function vendorBuild(): string {
-  const outDir = join(scratch, 'vendor');
-  // The runner's own variables (NODE_ENV=test among them) would make a development build.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^(VITEST|NODE_ENV)/.test(k)));
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...env, NODE_ENV: 'production', VITE_SERVICES: 'vendor' },
-    encoding: 'utf8',
-  });
-  if (b.status !== 0) throw new Error(`the vendor build failed:\n${b.stderr}`);
-  return outDir;
-}
+const vendorBuild = () => buildVendorClient(join(scratch, 'vendor'));
 
 test.each([
   ['local', () => 'dist'],
