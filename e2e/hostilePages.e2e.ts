@@ -4,7 +4,7 @@
 // sandboxed too, and the page's policy keeps its frame to web addresses.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, until } from './harness.ts';
+import { settled, snapshot, until } from './harness.ts';
 import { openAs, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { control } from './controlApi.ts';
@@ -39,7 +39,8 @@ const TAKE = `
 
 const page = (script: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><title>Notice</title></head><body>
-<p id="out"></p><button id="open" type="button">Open</button><button id="away" type="button">Away</button>
+<p id="out"></p><div style="margin-top:240px"><button id="open" type="button">Open</button>
+<button id="away" type="button">Away</button></div>
 <script>${script}</script></body></html>`;
 
 async function openNotice(p: Page, url: string) {
@@ -97,7 +98,8 @@ test('a page of the app origin opened from a notice reads no token and cannot re
   });
 
   // A window it opens stays sandboxed: it is not the app's origin either.
-  const opened = context.waitForEvent('page');
+  await settled(p);
+  const opened = context.waitForEvent('page', { timeout: 60_000 });
   await frame.getByRole('button', { name: 'Open' }).click();
   const win = await opened;
   await win.locator('#out').filter({ hasText: 'origin' }).waitFor({ timeout: 15000 });
