@@ -116,6 +116,11 @@ describe('a live call', () => {
     await routesAre(page, ['MainPage', 'LiveCallCompletePage', 'RatingReviewDialog']);
     await sheet.getByText('Please give us some suggestions in order to improve your experience').waitFor();
     await sheet.getByRole('button', { name: '2 stars' }).click();
+    // A paste past the limit leaves exactly 150 in the field.
+    await sheet.getByPlaceholder('please enter a suggestion').focus();
+    await page.keyboard.insertText('r'.repeat(160));
+    await sheet.getByText('150/150').waitFor();
+    expect(await sheet.getByPlaceholder('please enter a suggestion').inputValue()).toBe('r'.repeat(150));
     await sheet.getByPlaceholder('please enter a suggestion').fill('More hosts\nat night');
     await sheet.getByText('18/150').waitFor();
     await settled(page);

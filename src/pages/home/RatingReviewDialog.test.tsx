@@ -7,7 +7,8 @@ import { LmChannel } from '../../common/LmChannel.ts';
 import { Route } from '../../common/navigator/Navigator.ts';
 import { RouteContext } from '../../common/navigator/RouteContext.tsx';
 import { LmChannelHost, type ChannelCall } from '../../platform/lmChannel.ts';
-import { COMMENT_MAX, commentText, RatingReviewDialog } from './RatingReviewDialog.tsx';
+import { COMMENT_MAX, COMMENT_RULE, RatingReviewDialog } from './RatingReviewDialog.tsx';
+import { keepTyped } from '../../widgets/RuledInput.ts';
 
 GlobalFactory.kSize = { width: 375, height: 812 };
 GlobalFactory.safeArea = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -43,7 +44,7 @@ describe('the comment', () => {
     ['a 151st is not', 'b'.repeat(COMMENT_MAX + 1), 'b'.repeat(COMMENT_MAX)],
     ['blanks count', '  ', '  '],
   ])('%s', (_name, input, kept) => {
-    expect(commentText(input)).toBe(kept);
+    expect(keepTyped('', input, input.length, COMMENT_RULE).text).toBe(kept);
   });
 });
 

@@ -13,14 +13,13 @@ import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
 import { SubmitButton } from '../../widgets/SubmitButton.tsx';
 import { plainButton } from '../../widgets/plainButton.ts';
+import { useRuledInput, type InputRule } from '../../widgets/RuledInput.ts';
 
 export const COMMENT_MAX = 150;
 const STARS = [1, 2, 3, 4, 5] as const;
 
-/** What the comment field keeps of a typed or pasted text: no line breaks, 150 characters at most. */
-export function commentText(input: string): string {
-  return [...input.replace(/[\r\n\u2028\u2029]/g, '')].slice(0, COMMENT_MAX).join('');
-}
+/** The comment is one line (line breaks dropped) of at most 150 characters. */
+export const COMMENT_RULE: InputRule = { maxLength: COMMENT_MAX };
 
 export function RatingReviewDialog() {
   const s = useS();
@@ -28,6 +27,7 @@ export function RatingReviewDialog() {
   const [score, setScore] = useState<number | null>(null);
   const [showComment, setShowComment] = useState(false);
   const [comment, setComment] = useState('');
+  const typeComment = useRuledInput(comment, setComment, COMMENT_RULE);
 
   const tap = (k: number) => {
     setScore(k);
@@ -106,7 +106,7 @@ export function RatingReviewDialog() {
             value={comment}
             placeholder={s.reviewHint}
             rows={4}
-            onChange={(e) => setComment(commentText(e.target.value))}
+            onChange={typeComment}
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.preventDefault();
             }}

@@ -9,7 +9,8 @@ import { goToMainPage } from './afterLogin.tsx';
 import { LoginEmailTab } from './LoginEmailTab.tsx';
 import { LoginTools } from './LoginTools.ts';
 import { useHandedInvite } from './useHandedInvite.ts';
-import { CODE_RULE, EMAIL_RULE, INVITE_RULE, LoginField, type InputRule } from './widget/LoginField.tsx';
+import { CODE_RULE, EMAIL_RULE, INVITE_RULE, LoginField } from './widget/LoginField.tsx';
+import type { InputRule } from '../../widgets/RuledInput.ts';
 import { ForgotPwdLink, LoginFormFrame, LoginSubmit } from './widget/LoginFormParts.tsx';
 
 export const EMAIL_PWD_RULE: InputRule = { maxLength: 22 };

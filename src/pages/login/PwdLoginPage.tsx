@@ -9,7 +9,8 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { goToMainPage } from './afterLogin.tsx';
 import { LoginTools } from './LoginTools.ts';
 import { useHandedInvite } from './useHandedInvite.ts';
-import { INVITE_RULE, LoginField, type InputRule } from './widget/LoginField.tsx';
+import { INVITE_RULE, LoginField } from './widget/LoginField.tsx';
+import type { InputRule } from '../../widgets/RuledInput.ts';
 import { ForgotPwdLink, LoginFormFrame, LoginSubmit, TopBackButton } from './widget/LoginFormParts.tsx';
 
 export const ACCOUNT_RULE: InputRule = { maxLength: 50, digitsOnly: true };

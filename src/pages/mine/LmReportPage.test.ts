@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { reportParams, reportText } from './LmReportPage.tsx';
+import { reportParams, REPORT_RULE } from './LmReportPage.tsx';
+import { keepTyped } from '../../widgets/RuledInput.ts';
 
 it.each([
   ['a pasted line break disappears', 'one\ntwo\r\nthree', 'onetwothree'],
@@ -7,7 +8,7 @@ it.each([
   ['the 301st character is not taken', 'x'.repeat(301), 'x'.repeat(300)],
   ['a character outside the basic plane counts once', '😀'.repeat(301), '😀'.repeat(300)],
 ])('the description field: %s', (_, typed, kept) => {
-  expect(reportText(typed)).toBe(kept);
+  expect(keepTyped('', typed, typed.length, REPORT_RULE).text).toBe(kept);
 });
 
 it.each([

@@ -16,17 +16,15 @@ import { BaseAppBarType, BaseNaviAppBar } from '../../widgets/BaseNaviAppBar.tsx
 import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
 import { WebImageWidget } from '../../widgets/WebImageWidget.tsx';
+import { useRuledInput, type InputRule } from '../../widgets/RuledInput.ts';
 import { kAccentGradient } from '../../widgets/SubmitButton.tsx';
 import './reportField.css';
 
 export const kReportMaxChars = 300;
 export const kReportMaxShots = 3;
 
-/** The description as the field keeps it: line breaks dropped, at most 300 characters. */
-export function reportText(input: string): string {
-  const chars = [...input.replace(/[\r\n\u2028\u2029]/g, '')];
-  return chars.length > kReportMaxChars ? chars.slice(0, kReportMaxChars).join('') : chars.join('');
-}
+/** The description is one line (line breaks dropped) of at most 300 characters. */
+export const REPORT_RULE: InputRule = { maxLength: kReportMaxChars };
 
 /** What the report sends: `image` only with screenshots, `scene` only when given. */
 export function reportParams(userId: string, comment: string, shots: string[], scene?: number) {
@@ -40,6 +38,7 @@ export function LmReportPage({ userId, scene }: { userId: string; scene?: number
   const s = useS();
   const route = useRoute();
   const [text, setText] = useState('');
+  const typeText = useRuledInput(text, setText, REPORT_RULE);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shots = useRef<string[]>([]).current;
   const side = useState(() => (GlobalFactory.kSize.width - w(10) - w(30)) / 3)[0];
@@ -112,7 +111,7 @@ export function LmReportPage({ userId, scene }: { userId: string; scene?: number
             value={text}
             placeholder={s.reportInputHint}
             enterKeyHint="done"
-            onChange={(e) => setText(reportText(e.target.value))}
+            onChange={typeText}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();

@@ -13,12 +13,13 @@ import { BaseAppBarType, BaseNaviAppBar } from '../../widgets/BaseNaviAppBar.tsx
 import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
 import { plainButton } from '../../widgets/plainButton.ts';
+import { useRuledInput, type InputRule } from '../../widgets/RuledInput.ts';
 
 export const MAX_IMAGES = 9;
 export const MAX_TEXT = 300;
 
-/** What the field keeps of a typed or pasted text: no line breaks, at most 300 characters. */
-export const postText = (text: string) => text.replace(/[\r\n]/g, '').slice(0, MAX_TEXT);
+/** The text is one line (line breaks dropped) of at most 300 characters. */
+export const POST_RULE: InputRule = { maxLength: MAX_TEXT };
 
 /** A picked picture, shown from its local file. */
 function LocalImage({ path, size }: { path: string; size: number }) {
@@ -61,6 +62,7 @@ export function MomentPostPage() {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
+  const typeText = useRuledInput(text, setText, POST_RULE);
   const images = useRef<string[]>([]).current;
   // The field takes the focus once, as the page opens: a document honours `autofocus` only as it loads.
   const field = useRef<HTMLTextAreaElement>(null);
@@ -136,7 +138,7 @@ export function MomentPostPage() {
           placeholder={s.momentPostHint}
           enterKeyHint="done"
           aria-label={s.momentPostHint}
-          onChange={(e) => setText(postText(e.target.value))}
+          onChange={typeText}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();

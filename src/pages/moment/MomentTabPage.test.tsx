@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { BlockSomeoneEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { accountSuite, onRoute, openPages, routeNames, usePersona } from '../settting/accountTestKit.tsx';
-import { MomentPostPage, postText } from './MomentPostPage.tsx';
+import { MomentPostPage, POST_RULE } from './MomentPostPage.tsx';
+import { keepTyped } from '../../widgets/RuledInput.ts';
 import { MomentTabPage } from './MomentTabPage.tsx';
 
 const kit = accountSuite();
@@ -42,8 +43,8 @@ describe('the moments tab', () => {
 
 describe('posting a moment', () => {
   it('keeps no line breaks and at most 300 characters', () => {
-    expect(postText('a\nb\r\nc')).toBe('abc');
-    expect(postText('x'.repeat(350))).toHaveLength(300);
+    expect(keepTyped('', 'a\nb\r\nc', 6, POST_RULE).text).toBe('abc');
+    expect(keepTyped('', 'x'.repeat(350), 350, POST_RULE).text).toHaveLength(300);
   });
 
   it('asks the picker for what is left of nine: 7 picked leave 2, and the add tile goes at nine', async () => {

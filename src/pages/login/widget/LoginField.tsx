@@ -4,11 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './loginField.css';
 import { w } from '../../../screen_fit/size_extension.ts';
-
-export interface InputRule {
-  maxLength: number;
-  digitsOnly?: boolean;
-}
+import { useRuledInput, type InputRule } from '../../../widgets/RuledInput.ts';
 
 /** The invite input of every login page. */
 export const INVITE_RULE: InputRule = { maxLength: 10 };
@@ -16,14 +12,6 @@ export const INVITE_RULE: InputRule = { maxLength: 10 };
 export const EMAIL_RULE: InputRule = { maxLength: 50 };
 /** The code sent by e-mail. */
 export const CODE_RULE: InputRule = { maxLength: 4, digitsOnly: true };
-
-/** The text an input keeps of what was typed or pasted. */
-export function applyRule(typed: string, rule: InputRule): string {
-  let t = typed.replace(/[\r\n]/g, '');
-  if (rule.digitsOnly) t = t.replace(/[^0-9]/g, '');
-  const chars = Array.from(t);
-  return chars.length > rule.maxLength ? chars.slice(0, rule.maxLength).join('') : t;
-}
 
 export type LoginKeyboard = 'text' | 'email' | 'number';
 
@@ -56,6 +44,7 @@ export function LoginInput({
   fontSize = 14,
   readOnly = false,
 }: LoginInputProps) {
+  const change = useRuledInput(value, onChange, rule);
   return (
     <input
       className="login-input"
@@ -70,7 +59,7 @@ export function LoginInput({
       aria-label={hint}
       value={value}
       readOnly={readOnly}
-      onChange={(e) => onChange(applyRule(e.target.value, rule))}
+      onChange={change}
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();
       }}

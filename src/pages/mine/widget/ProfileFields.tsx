@@ -7,7 +7,8 @@ import { Picture } from '../../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../../widgets/MyText.tsx';
 import { kAccentGradient } from '../../../widgets/SubmitButton.tsx';
 import { WebImageWidget } from '../../../widgets/WebImageWidget.tsx';
-import { LoginInput, type InputRule } from '../../login/widget/LoginField.tsx';
+import { LoginInput } from '../../login/widget/LoginField.tsx';
+import type { InputRule } from '../../../widgets/RuledInput.ts';
 
 const IMAGES = 'images/login/';
 const NICKNAME_RULE: InputRule = { maxLength: 30 };

@@ -21,8 +21,11 @@ import { whenIdle } from '../../../platform/idle.ts';
 import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { emojiText, insertEmoji } from '../chatTexts.ts';
+import { useRuledInput, type InputRule } from '../../../widgets/RuledInput.ts';
 
 export const INPUT_LIMIT = 500;
+/** Typing and pasting stop at 500 characters; a longer text set by an emoji or a phrase stays. */
+const INPUT_RULE: InputRule = { maxLength: INPUT_LIMIT };
 const PICTURES = {
   phrases: 'images/chat/input_tag.png',
   send: 'images/chat/input_send.png',
@@ -85,6 +88,7 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
   const field = useRef<HTMLInputElement>(null);
   const panel = useRef<ChatAccessoryContainerState>(null);
   const [text, setText] = useState('');
+  const typeText = useRuledInput(text, setText, INPUT_RULE);
   const [readOnly, setReadOnly] = useState(true);
   const [emojiShown, setEmojiShown] = useState(false);
   // The grid of several hundred emoji is built on the panel's first opening, not with the chat: laying
@@ -188,11 +192,7 @@ export function ChatInputView({ targetId, isSending, onSend, onVideoCall, ref }:
             readOnly={readOnly}
             placeholder={s.msgInputHint}
             aria-label={s.msgInputHint}
-            onChange={(e) => {
-              // The limit holds for typing only: a longer text set by an emoji or a phrase stays.
-              const v = e.target.value;
-              if (v.length <= INPUT_LIMIT || v.length < text.length) setText(v);
-            }}
+            onChange={typeText}
             onClick={() => {
               setReadOnly(false);
               dismissEmojiView();

@@ -7,7 +7,8 @@ import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { MyText } from '../../../widgets/MyText.tsx';
 import { SendCodeButton } from '../../../widgets/SendCodeButton.tsx';
-import { CODE_RULE, EMAIL_RULE, LoginField, type InputRule } from '../../login/widget/LoginField.tsx';
+import { CODE_RULE, EMAIL_RULE, LoginField } from '../../login/widget/LoginField.tsx';
+import type { InputRule } from '../../../widgets/RuledInput.ts';
 import { LoginSubmit, TopBackButton } from '../../login/widget/LoginFormParts.tsx';
 
 export const PASSWORD_INPUT: InputRule = { maxLength: 50 };
