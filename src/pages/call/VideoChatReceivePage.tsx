@@ -22,7 +22,6 @@ import { CallPageCountingWidget } from '../../widgets/call/CallPageCountingWidge
 import { SnakeRotateWidget } from '../../widgets/call/SnakeRotateWidget.tsx';
 import { SVGACacheImage } from '../../widgets/SVGACacheImage.tsx';
 import { w } from '../../screen_fit/size_extension.ts';
-import { PaymentSource } from '../../common/PayTools.ts';
 import { RechargeDialog } from '../recharge/RechargeDialog.tsx';
 import { ringSeconds } from '../../common/VideoCallCache.ts';
 import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
@@ -140,7 +139,8 @@ export function VideoChatReceivePage({
   const answerFailed = (msg: string, code: number) => {
     if (finished.current) return;
     if (code === NOT_ENOUGH_DIAMONDS) {
-      void GlobalFactory.showSheetDialog(createElement(RechargeDialog, { source: new PaymentSource() }), {
+      // No purchase source at all: an order from this sheet names neither an origin nor a host.
+      void GlobalFactory.showSheetDialog(createElement(RechargeDialog, {}), {
         name: 'RechargeDialog',
       }).then(() => {
         if (LmSocket._instance.callStep({ kind: 'incomingRechargeClosed' }).includes('close')) finish(true);
