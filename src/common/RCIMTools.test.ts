@@ -341,6 +341,19 @@ describe('RCIMTools over the local service', () => {
       expect(asks()).toBe(2);
     });
 
+    it('taken and never answered, a second ask goes to the service, and its answer comes once', async () => {
+      await connected();
+      imDeliver(kit.service.app, DEMO_USER_ID, text('kept'), peer);
+      await vi.waitFor(() => expect(events).toContain(`insert:${text('kept')}`));
+      kit.service.app.scripts.push({ path: '/local/im/messages', hang: true });
+      RCIMTools.askNewestAhead(peer);
+      await vi.waitFor(() => expect(asks()).toBe(1));
+      void RCIMTools.fetchMessages(peer);
+      void RCIMTools.fetchMessages(peer);
+      await vi.waitFor(() => expect(asks()).toBe(2));
+      await vi.waitFor(() => expect(pages()).toEqual([`page:${peer}:${text('kept')}`]));
+    });
+
     it('is dropped when no chat takes it in time', async () => {
       await connected();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -174,11 +174,12 @@ export class RCIMTools {
 
   /**
    * 20 messages before `time` (0: the newest); they arrive as `FetchMessagesEvent`. The newest page
-   * asked for ahead (`askNewestAhead`) is taken instead of asked for again.
+   * asked for ahead (`askNewestAhead`) is taken once instead of asked for again.
    */
   static fetchMessages(targetId: string, { time = 0 }: { time?: number } = {}): Promise<boolean> {
     const held = time === 0 ? this.ahead.get(targetId) : undefined;
-    if (held) {
+    // Taken already and still unanswered: the chat asks again (a pull at its top), so ask afresh.
+    if (held && !held.taken) {
       held.taken = true;
       if (held.page === null) return held.asked;
       this._deliverAhead(targetId, held);

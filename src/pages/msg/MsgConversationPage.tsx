@@ -70,6 +70,9 @@ function hidden(m: ImMessage): boolean {
   return ImMessageBody.fromText(m.text)?.isHiddenFor(GlobalFactory.userInfo?.id) ?? false;
 }
 
+/** The same message in two pages: its list key, with one index for all. */
+const sameMessage = (m: ImMessage) => messageKey(m, 0);
+
 const isMessage = (m: unknown): m is ImMessage =>
   typeof m === 'object' && m !== null && typeof (m as ImMessage).targetId === 'string';
 
@@ -118,7 +121,12 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
         if (e.targetId !== targetId) return;
         st.isLoadingOlder = e.sentTime !== 0;
         st.noMore = e.messages.length === 0;
-        const page = e.messages.filter(isMessage).filter((m) => !hidden(m));
+        let page = e.messages.filter(isMessage).filter((m) => !hidden(m));
+        // A newest page asked for again (a pull while the first never came) may meet one that came.
+        if (e.sentTime === 0 && st.messages.length > 0) {
+          const known = new Set(st.messages.map(sameMessage));
+          page = page.filter((m) => !known.has(sameMessage(m)));
+        }
         // Pages come newest first; the list is kept oldest first.
         st.messages =
           e.sentTime === 0 ? [...st.messages, ...page.reverse()] : [...page.reverse(), ...st.messages];
@@ -162,8 +170,10 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
     list.current?.animateToNewest(GLIDE_MS);
   }, [layout, st]);
 
-  const loadOlder = () => {
-    if (!st.isLoaded || st.fetching || st.noMore) return;
+  // Before the first page has come, only a pull asks (again) for the newest page: the first ask may
+  // never be answered.
+  const loadOlder = (pulled: boolean) => {
+    if (st.isLoaded ? st.fetching || st.noMore : !pulled) return;
     st.fetching = true;
     rebuild();
     const oldest = st.messages[0];
@@ -310,8 +320,9 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
               />
             );
           }}
-          footer={st.isLoaded ? <OlderFooter noMore={st.noMore} fetching={st.fetching} /> : null}
-          onReachTop={loadOlder}
+          footer={<OlderFooter noMore={st.noMore} fetching={st.fetching} />}
+          onReachTop={() => loadOlder(false)}
+          onPullTop={() => loadOlder(true)}
           onTap={() => GlobalFactory.hideKeyboard()}
         />
         {!st.isLoaded ? (

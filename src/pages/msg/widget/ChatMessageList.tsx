@@ -28,6 +28,10 @@ const DEFAULT_CELL = 80;
 const DEFAULT_VIEW = 812;
 /** Reaching this close to the top end asks for older messages. */
 const LOAD_DISTANCE = 120;
+/** A finger drawn this far down at the top end is a pull. */
+const PULL_DISTANCE = 60;
+/** Wheel turns this far apart are separate pulls. */
+const WHEEL_GAP_MS = 250;
 
 export interface ChatListHandle {
   /** Glides to the newest message (offset 0) over `ms` milliseconds, decelerating. */
@@ -43,6 +47,8 @@ export interface ChatMessageListProps {
   footer: ReactNode;
   /** Asked whenever the top end is reached; the owner decides whether a page is due. */
   onReachTop: () => void;
+  /** The user pulled at the top end (a finger drawn down, a wheel turned up), once a gesture. */
+  onPullTop?: () => void;
   onTap?: () => void;
   ref?: Ref<ChatListHandle>;
 }
@@ -67,6 +73,7 @@ export function OlderFooter({ noMore, fetching }: { noMore: boolean; fetching: b
 
 /** The distance scrolled away from the newest message. */
 const offsetOf = (el: HTMLElement) => Math.max(0, -el.scrollTop);
+const atTopEnd = (el: HTMLElement) => offsetOf(el) + el.clientHeight >= el.scrollHeight - LOAD_DISTANCE;
 
 /** The built cells, `from` (oldest) to `to` (newest), and the spacers standing for the rest. */
 export interface Band {
@@ -118,6 +125,7 @@ export function ChatMessageList({
   itemBuilder,
   footer,
   onReachTop,
+  onPullTop,
   onTap,
   ref,
 }: ChatMessageListProps) {
@@ -128,6 +136,9 @@ export function ChatMessageList({
   const glide = useRef<number | null>(null);
   const reachTop = useRef(onReachTop);
   reachTop.current = onReachTop;
+  // The finger's start of the gesture under way (null once it has pulled) and the last wheel turn.
+  const touchFrom = useRef<number | null>(null);
+  const lastWheel = useRef(-Infinity);
 
   // The band last drawn; a measurement redraws the list only when it moves the band.
   const drawn = useRef<Band | null>(null);
@@ -144,7 +155,7 @@ export function ChatMessageList({
     const moved = Math.abs(offset - view.current.offset) > OVERSCAN / 3 || height !== view.current.height;
     view.current = moved ? { offset, height } : view.current;
     if (moved) redraw();
-    if (offset + height >= el.scrollHeight - LOAD_DISTANCE) reachTop.current();
+    if (atTopEnd(el)) reachTop.current();
   }, []);
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
@@ -226,8 +237,24 @@ export function ChatMessageList({
       ref={scroller}
       data-testid="chat-list"
       onScroll={check}
-      onWheel={stopGlide}
-      onTouchStart={stopGlide}
+      onWheel={(e) => {
+        stopGlide();
+        const gap = e.timeStamp - lastWheel.current;
+        lastWheel.current = e.timeStamp;
+        if (e.deltaY < 0 && gap > WHEEL_GAP_MS && atTopEnd(e.currentTarget)) onPullTop?.();
+      }}
+      onTouchStart={(e) => {
+        stopGlide();
+        touchFrom.current = e.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={(e) => {
+        const from = touchFrom.current;
+        const y = e.touches[0]?.clientY;
+        if (from === null || y === undefined || y - from < PULL_DISTANCE || !atTopEnd(e.currentTarget))
+          return;
+        touchFrom.current = null;
+        onPullTop?.();
+      }}
       onClick={onTap}
       style={{
         flex: 1,
