@@ -127,11 +127,71 @@ describe('invite wheel', () => {
     const requests = inviteConfigAnswers(config({ switch: 0 }));
     LmCache.needShowInviteShare = true;
     push('MainPage');
+    await vi.waitFor(() => expect(requests).toHaveBeenCalledTimes(1));
+    await settle();
     push('SettingPage');
     await settle();
     expect(requests).toHaveBeenCalledTimes(2);
     expect(LmCache.needShowInviteShare).toBe(true);
     expect(observed()).toEqual(['MainPage', 'SettingPage']);
+  });
+
+  describe('while the prompt is being asked', () => {
+    /** Each request waits until it is answered; `answer` answers the first. */
+    function heldAnswer() {
+      const answers: ((data: KIVConfigData) => void)[] = [];
+      const requests = vi.spyOn(LmNetwork.prototype, 'updateInviteConfig').mockImplementation(
+        ({ onSuccess } = {}) =>
+          new Promise<void>((done) => {
+            answers.push((data) => {
+              onSuccess?.(data);
+              done();
+            });
+          }),
+      );
+      return { requests, answer: (data: KIVConfigData) => answers[0](data) };
+    }
+    const shareDialogs = () => observed().filter((n) => n === 'WheelShareDialog');
+
+    it.each([
+      ['two helps in quick succession', () => void observer.showKIVShareIfNeed()],
+      ['a push and a pop', () => (push('GeneralTipsDialog', 'dialog'), nav.pop())],
+    ])('%s: one request, one share dialog', async (_what, meanwhile) => {
+      const { requests, answer } = heldAnswer();
+      push('MainPage');
+      LmCache.needShowInviteShare = true;
+      observer.showKIVShareIfNeed();
+      await vi.waitFor(() => expect(requests).toHaveBeenCalledTimes(1));
+      meanwhile();
+      LmCache.needShowInviteShare = true;
+      meanwhile();
+      await settle();
+      expect(requests).toHaveBeenCalledTimes(1);
+      answer(config({ switch: 1 }));
+      // Checks while the dialog loads refresh it instead of opening another.
+      LmCache.needShowInviteShare = true;
+      observer.showKIVShareIfNeed();
+      await vi.waitFor(() => expect(shareDialogs()).toHaveLength(1), LOADS);
+      await settle();
+      expect(shareDialogs()).toHaveLength(1);
+      expect(LmCache.needShowInviteShare).toBe(false);
+    });
+
+    it('a share dialog that opened meanwhile is not opened again', async () => {
+      const { requests, answer } = heldAnswer();
+      push('MainPage');
+      LmCache.needShowInviteShare = true;
+      observer.showKIVShareIfNeed();
+      await vi.waitFor(() => expect(requests).toHaveBeenCalledTimes(1));
+      push('WheelShareDialog', 'dialog');
+      // A friend's help that no check has seen yet.
+      LmCache.needShowInviteShare = true;
+      answer(config({ switch: 1 }));
+      await settle();
+      await settle();
+      expect(shareDialogs()).toHaveLength(1);
+      expect(LmCache.needShowInviteShare).toBe(false);
+    });
   });
 
   it('only refreshes the state when the share dialog is already open', async () => {

@@ -33,10 +33,11 @@ const CALL_PAGES = ['VideoChatCallPage', 'VideoChatReceivePage', 'VideoCallLiveP
 /** Screens the share prompt must not interrupt: calls and payments. */
 const NO_SHARE_PAGES = [...CALL_PAGES, 'LmWalletPage', 'RechargeDialog', 'VipPage'];
 
-function updateInviteConfig(onSuccess?: (config: KIVConfigData) => void): void {
+function updateInviteConfig(onSuccess?: (config: KIVConfigData) => void, onSettled?: () => void): void {
   void import('./LmNetwork.ts')
     .then(({ LmNetwork }) => new LmNetwork().updateInviteConfig({ onSuccess }))
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .then(onSettled);
 }
 
 export class MyRouteObserver implements NavigatorObserver<unknown> {
@@ -128,18 +129,40 @@ export class MyRouteObserver implements NavigatorObserver<unknown> {
 
   /** The invite-wheel share prompt, due after a friend helped; asked after each push and pop. */
   showKIVShareIfNeed(): void {
-    if (NO_SHARE_PAGES.some((n) => this.isExitRouteByName(n))) return;
-    if (!LmCache.needShowInviteShare) return;
-    if (this.isExitRouteByName('WheelShareDialog')) {
+    if (this.shareBlocked() || !LmCache.needShowInviteShare) return;
+    if (this.shareShown()) {
       LmCache.needShowInviteShare = false;
       updateInviteConfig(); // the open share dialog follows the refreshed state itself
       return;
     }
-    updateInviteConfig((config) => {
-      if (config.switch !== 1) return; // asked again at the next push or pop
-      LmCache.needShowInviteShare = false;
-      void showWheelShareDialog(config, false);
-    });
+    // One fetch at a time: its answer decides for every check made meanwhile.
+    if (this.shareAsking) return;
+    this.shareAsking = true;
+    updateInviteConfig(
+      (config) => {
+        // Read again: the prompt may have been settled, or a share dialog opened, while it was asked.
+        if (config.switch !== 1 || !LmCache.needShowInviteShare || this.shareBlocked()) return;
+        LmCache.needShowInviteShare = false;
+        if (this.shareShown()) return; // that dialog heard the new state
+        this.shareOpening = true;
+        const opened = () => void (this.shareOpening = false);
+        void showWheelShareDialog(config, false).then(opened, opened);
+      },
+      () => void (this.shareAsking = false),
+    );
+  }
+
+  /** A share prompt's fetch is under way. */
+  private shareAsking = false;
+  /** A share dialog the prompt opens is loading or open. */
+  private shareOpening = false;
+
+  private shareBlocked(): boolean {
+    return NO_SHARE_PAGES.some((n) => this.isExitRouteByName(n));
+  }
+
+  private shareShown(): boolean {
+    return this.shareOpening || this.isExitRouteByName('WheelShareDialog');
   }
 
   private forget(route: AnyRoute): void {
