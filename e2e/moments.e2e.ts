@@ -56,9 +56,10 @@ describe('the feeds', () => {
     stack().script({ path: 'moment/get_commend', body: { code: 0, msg: 'Busy now', data: null } });
     const up = () => swipe(page, 187, 700, 200);
     await swipeUntil(up, () => asked('moment/get_commend').length === 2, 'the second page asked');
-    // The cards stay; no error layer over them.
+    // The cards stay; no error layer over them, the message only in the footer.
     await until(async () => (await tab(page).getByTestId('moment-card').count()) > 0, 5000, 'the cards kept');
-    expect(await tab(page).getByText('Busy now').count()).toBe(0);
+    await tab(page).getByTestId('load-failed').filter({ hasText: 'Busy now' }).waitFor({ timeout: 10000 });
+    expect(await tab(page).getByText('Busy now').count()).toBe(1);
 
     const last = momentsOf(stack().service.app)[DEMO_MOMENTS - 1];
     await swipeUntil(up, () => card(page, last.id).isVisible(), 'the last moment of the second page');

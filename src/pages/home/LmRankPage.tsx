@@ -45,7 +45,7 @@ export class RankLoader {
         this.page -= 1;
         const list = this.list();
         // A later page that fails keeps the entries shown; the footer ends as failed.
-        if (page > 1 && this.ranks.length > 1) list?.loadFailed();
+        if (page > 1 && this.ranks.length > 1) list?.loadFailed(msg);
         else list?.showErr(msg);
       },
       (root) => {

@@ -31,7 +31,7 @@ export function momentPageFailed(host: MomentListHost, msg: string): void {
   host.page -= 1;
   const list = host.listKey.current;
   if (!list) return;
-  if (failed > 1 && host.moments.length > 0) list.loadFailed();
+  if (failed > 1 && host.moments.length > 0) list.loadFailed(msg);
   else list.showErr(msg);
 }
 

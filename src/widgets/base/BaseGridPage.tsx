@@ -15,7 +15,7 @@ export interface BaseGridPageState {
   setDataAndUp(): void;
   setDataAndLoadMore(count: number, more: boolean): void;
   /** A later page failed: the cells stay and the footer ends as failed. */
-  loadFailed(): void;
+  loadFailed(message?: string): void;
   onClickRefresh(): void;
 }
 
@@ -52,7 +52,7 @@ export function BaseGridPage({ ref, ...props }: BaseGridPageProps) {
       },
       setDataAndUp,
       setDataAndLoadMore: (count, more) => viewKey.current?.dataAndIsCanLoadMore(count, more),
-      loadFailed: () => viewKey.current?.loadFailed(),
+      loadFailed: (message?: string) => viewKey.current?.loadFailed(message),
       onClickRefresh() {
         if (!stateKey.current) return;
         showLoad();

@@ -172,7 +172,7 @@ describe('BaseGridPage', () => {
 });
 
 describe('a paged screen', () => {
-  it('keeps its rows when a later page fails and tells why', async () => {
+  it('keeps its rows when a later page fails and tells why in its footer; a tap or a pull asks again', async () => {
     const toast = vi.spyOn(GlobalFactory, 'showToast').mockImplementation(() => undefined);
     const ref = createRef<BaseListPageState>();
     const pages: ((ok: boolean) => void)[] = [];
@@ -203,12 +203,19 @@ describe('a paged screen', () => {
 
     expect(screen.getByText('row 0')).toBeTruthy();
     expect(spinner()).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Network Error');
+    expect(toast).not.toHaveBeenCalled();
     expect(paging.page).toBe(1);
     expect(container.querySelectorAll('[role="progressbar"]')).toHaveLength(0);
 
+    fireEvent.click(screen.getByRole('button', { name: 'Network Error' }));
+    expect(container.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+    expect(pages).toHaveLength(3);
+    await act(async () => pages[2](false));
+    expect(screen.getByRole('button', { name: 'Network Error' })).toBeTruthy();
+
     drag(scroller(container), -200); // the footer takes another pull
-    await act(async () => pages[2](true));
+    await act(async () => pages[3](true));
     expect(paging.items).toHaveLength(2 * kPageSize);
+    expect(screen.queryByRole('button', { name: 'Network Error' })).toBeNull();
   });
 });

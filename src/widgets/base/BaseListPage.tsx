@@ -15,7 +15,7 @@ export interface BaseListPageState {
   setDataAndUp(count: number): void;
   setDataAndLoadMore(count: number, more: boolean): void;
   /** A later page failed: the rows stay and the footer ends as failed. */
-  loadFailed(): void;
+  loadFailed(message?: string): void;
   onClickRefresh(): void;
 }
 
@@ -60,7 +60,7 @@ export function BaseListPage({ ref, ...props }: BaseListPageProps) {
       },
       setDataAndUp,
       setDataAndLoadMore: (count, more) => viewKey.current?.dataAndIsCanLoadMore(count, more),
-      loadFailed: () => viewKey.current?.loadFailed(),
+      loadFailed: (message?: string) => viewKey.current?.loadFailed(message),
       onClickRefresh() {
         const refresh = latest.current.onRefresh;
         if (!refresh || !stateKey.current) return;

@@ -10,15 +10,15 @@ export interface BaseListViewState {
   justUpUI(count: number): void;
   /** Shows `count` rows; the footer ends as ready for more, or as "No more data". */
   dataAndIsCanLoadMore(count: number, more: boolean): void;
-  /** A load failed: the rows stay and the footer is ready to try again. */
-  loadFailed(): void;
+  /** A load failed: the rows stay and the footer shows `message`, ready to try again. */
+  loadFailed(message?: string): void;
 }
 
 export interface BaseGridViewState {
   /** Finishes a running refresh and load and empties the grid. */
   justUpUI(): void;
   dataAndIsCanLoadMore(count: number, more: boolean): void;
-  loadFailed(): void;
+  loadFailed(message?: string): void;
   /** Finishes a running refresh and load, as successful. */
   stopRefresh(): void;
 }
@@ -61,9 +61,9 @@ function useCountedController() {
         if (more) controller.loadComplete();
         else controller.loadNoData();
       },
-      loadFailed() {
+      loadFailed(message?: string) {
         controller.refreshCompleted();
-        controller.loadFailed();
+        controller.loadFailed(message);
       },
       stop() {
         controller.refreshCompleted();

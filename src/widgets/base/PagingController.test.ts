@@ -10,7 +10,7 @@ function fakeView() {
     showContent: () => calls.push('showContent'),
     showErr: (m) => calls.push(`showErr:${m ?? ''}`),
     setDataAndLoadMore: (n, more) => calls.push(`data:${n}:${more}`),
-    loadFailed: () => calls.push('loadFailed'),
+    loadFailed: (m) => calls.push(`loadFailed:${m}`),
   };
   return { view, calls };
 }
@@ -73,7 +73,7 @@ describe('PagingController', () => {
     expect(calls).toEqual(['showContent', 'data:1:false']);
   });
 
-  it('a failed later page keeps the rows, ends the footer as failed, toasts and steps back', async () => {
+  it('a failed later page keeps the rows, says why in the footer without a toast, and steps back', async () => {
     const { view, calls } = fakeView();
     const s = server({ items: full(0) }, { fail: 'Network Error' }, { items: [1, 2] });
     const c = new PagingController(() => view, s.request);
@@ -82,8 +82,8 @@ describe('PagingController', () => {
 
     await c.onLoadMore();
 
-    expect(calls).toEqual(['loadFailed']);
-    expect(toast).toHaveBeenCalledWith('Network Error');
+    expect(calls).toEqual(['loadFailed:Network Error']);
+    expect(toast).not.toHaveBeenCalled();
     expect(c.items).toHaveLength(20);
     expect(c.page).toBe(1);
 

@@ -2,7 +2,6 @@
 // items, a full page means more may follow, and a failed page steps the number back. The screen keeps
 // the controller (its items) and hands its three callbacks to a list or grid page.
 import { S } from '../../generated/l10n.ts';
-import { GlobalFactory } from '../../common/GlobalFactory.ts';
 
 export const kPageSize = 20;
 
@@ -12,7 +11,8 @@ export interface PagedView {
   showContent(): void;
   showErr(message?: string): void;
   setDataAndLoadMore(count: number, more: boolean): void;
-  loadFailed(): void;
+  /** A later page failed: the rows stay and the list's footer shows `message`, tap to ask again. */
+  loadFailed(message: string): void;
 }
 
 /**
@@ -86,10 +86,10 @@ export class PagingController<T> {
     this.page -= 1;
     const view = this.view();
     if (!view) return;
-    // A later page that fails keeps the rows already shown; only a failed first page shows the error layout.
+    // A later page that fails keeps the rows already shown and says so in the footer; only a failed
+    // first page shows the error layout.
     if (page > 1 && this.items.length > 0) {
-      view.loadFailed();
-      GlobalFactory.showToast(msg);
+      view.loadFailed(msg);
     } else {
       view.showErr(msg);
     }

@@ -9,6 +9,7 @@ export type FooterMode = 'idle' | 'loading' | 'noMore' | 'failed';
 export class RefreshController {
   private _header: HeaderMode = 'idle';
   private _footer: FooterMode = 'idle';
+  private _failure = '';
   private readonly listeners = new Set<() => void>();
 
   get header(): HeaderMode {
@@ -17,6 +18,11 @@ export class RefreshController {
 
   get footer(): FooterMode {
     return this._footer;
+  }
+
+  /** What the footer says while `failed`: the failure's message ("" when none was given). */
+  get failure(): string {
+    return this._failure;
   }
 
   /** A pull-up may start a load: no refresh or load is running and more data may follow. */
@@ -62,14 +68,21 @@ export class RefreshController {
     this.set(this._header, 'noMore');
   }
 
-  loadFailed(): void {
-    this.set(this._header, 'failed');
+  loadFailed(message = ''): void {
+    const changed = message !== this._failure;
+    this._failure = message;
+    if (this._footer === 'failed' && changed) this.notify();
+    else this.set(this._header, 'failed');
   }
 
   private set(header: HeaderMode, footer: FooterMode): void {
     if (header === this._header && footer === this._footer) return;
     this._header = header;
     this._footer = footer;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }

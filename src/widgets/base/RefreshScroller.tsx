@@ -1,6 +1,7 @@
 // The scroll view of the paged pages: pull down to refresh, pull up at the end to load more. Both
 // trigger at 60 units; the header is a dark water drop with a white spinner, the footer a white
-// spinner or "No more data". The view always takes drags, so a short list can still be refreshed.
+// spinner, "No more data", or a failed load's message that asks again when tapped (as a pull does).
+// The view always takes drags, so a short list can still be refreshed.
 import {
   useCallback,
   useEffect,
@@ -16,7 +17,7 @@ import { useS } from '../../generated/useS.ts';
 import { MyText } from '../MyText.tsx';
 import { ActivityIndicator } from './ActivityIndicator.tsx';
 import { runCallback } from './pageParts.ts';
-import type { RefreshController } from './RefreshController.ts';
+import type { FooterMode, RefreshController } from './RefreshController.ts';
 import { ViewportContext, type Viewport } from './viewport.ts';
 
 /** Over-scroll, in layout units, at which a pull starts a refresh or a load. */
@@ -82,6 +83,7 @@ export function RefreshScroller({
   const pull = usePullStore();
   const header = useSyncExternalStore(controller.subscribe, () => controller.header);
   const footer = useSyncExternalStore(controller.subscribe, () => controller.footer);
+  const failure = useSyncExternalStore(controller.subscribe, () => controller.failure);
   const latest = useRef({ onRefresh, onLoadMore });
   useEffect(() => {
     latest.current = { onRefresh, onLoadMore };
@@ -271,7 +273,7 @@ export function RefreshScroller({
         <div ref={body} style={{ minHeight: '100%', position: 'relative' }}>
           <PullHeader store={pull} refreshing={header === 'refreshing'} />
           {children}
-          <LoadFooter mode={footer} color={footerColor} />
+          <LoadFooter mode={footer} failure={failure} color={footerColor} onRetry={() => void startLoad()} />
           {endSpace ? <div style={{ height: endSpace }} /> : null}
         </div>
       </div>
@@ -351,8 +353,37 @@ function WaterDrop({ pull }: { pull: number }) {
   );
 }
 
-function LoadFooter({ mode, color }: { mode: string; color: string }) {
+export function LoadFooter({
+  mode,
+  failure,
+  color,
+  onRetry,
+}: {
+  mode: FooterMode;
+  failure: string;
+  color: string;
+  onRetry: () => void;
+}) {
   const s = useS();
+  if (mode === 'failed')
+    return (
+      <button
+        type="button"
+        data-testid="load-failed"
+        onClick={onRetry}
+        style={{
+          ...centred,
+          width: '100%',
+          minHeight: kTriggerDistance,
+          padding: '0 16px',
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <MyText text={failure || s.NetErr} font={14} color={color} align="center" maxLine={2} />
+      </button>
+    );
   if (mode === 'loading')
     return (
       <div style={{ ...centred, height: kTriggerDistance }}>
