@@ -4,7 +4,8 @@ import { FetchMessagesEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
 import { FakeImEngine } from '../../platform/FakeImEngine.ts';
-import { ImCode } from '../../platform/im.ts';
+import { IM_TEXT, ImCode, ImSentStatus, type ImMessage } from '../../platform/im.ts';
+import { settings } from '../../settings.ts';
 import { accountSuite, onRoute, signedInAt } from '../settting/accountTestKit.tsx';
 import { ServiceFAQData } from './model/ServiceFAQModel.ts';
 import { ANSWER_DELAY_MS, ServiceConversationPage, askQuestion } from './ServiceConversationPage.tsx';
@@ -78,5 +79,44 @@ describe('ServiceConversationPage', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }
     expect(engine.inserted).toHaveLength(2);
+  });
+
+  it('draws pictures, videos and the FAQ card; every other body as its text at 16, from either side', async () => {
+    RCIMTools.engine = new FakeImEngine();
+    kit.service.app.scripts.push({
+      path: 'other/get_faq',
+      body: { code: 1, msg: 'ok', data: [{ name: 'a', title: 'First?', content: 'Yes.' }] },
+    });
+    await signedInAt(kit, <ServiceConversationPage serviceId="kf_1" />);
+    const page = await onRoute('ServiceConversationPage');
+    const media = `http://${settings.mediaHosts[0]}/media/a`;
+    const bodies: [string, unknown, ImMessage['direction']][] = [
+      ['1', 'a text', 'receive'],
+      ['7', 'a notice', 'receive'],
+      ['99', 42, 'send'],
+      ['10', 'not a card', 'send'],
+      ['2', `${media}.png`, 'receive'],
+      ['3', `${media}.mp4`, 'send'],
+    ];
+    const messages = bodies.map(([type, content, direction], i): ImMessage => ({
+      conversationType: 1,
+      targetId: 'kf_1',
+      channelId: '',
+      messageId: i,
+      messageUId: `u${i}`,
+      objectName: IM_TEXT,
+      text: JSON.stringify({ type, content, avatar: '', nickname: '', toAvatar: '', toNickname: '' }),
+      sentTime: 1_700_000_000_000 - i * 1000,
+      direction,
+      sentStatus: ImSentStatus.received,
+      senderUserId: direction === 'send' ? '100001' : 'kf_1',
+    }));
+    await act(async () => void GlobalFactory.bus.fire(new FetchMessagesEvent('kf_1', 0, messages)));
+    await vi.waitFor(() => expect(page.getByTestId('faq-card')).toBeTruthy());
+    for (const text of ['a text', 'a notice', '42', 'not a card'])
+      expect(page.getByText(text, { exact: true }).style.fontSize).toBe(`${16}px`);
+    expect(page.queryByText('Unsupported messages')).toBeNull();
+    expect(page.getByRole('button', { name: 'picture message' })).toBeTruthy();
+    expect(page.getByRole('button', { name: 'video message' })).toBeTruthy();
   });
 });

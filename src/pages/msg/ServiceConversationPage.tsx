@@ -25,8 +25,9 @@ import { cellFlags, pictureUrls } from './chatTexts.ts';
 import { ImContentType, ImConversationId, type ImMessageBody } from './model/ImMessageBody.ts';
 import { ServiceFAQRoot, type ServiceFAQData } from './model/ServiceFAQModel.ts';
 import { ChatMessageList, OlderFooter, messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
-import { Bubble, CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
+import { Bubble, BubbleText, CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
 import { bareButton } from './widget/bareButton.ts';
+import './serviceInput.css';
 
 /** The answer follows its question after this long. */
 export const ANSWER_DELAY_MS = 1000;
@@ -61,6 +62,14 @@ export async function askQuestion(serviceId: string, entry: ServiceFAQData): Pro
   if (entry.video) void RCIMTools.insertLocalMessage(serviceId, entry.video, 3, 'receive', partner);
   return true;
 }
+
+/** A body's "content" as the text bubble shows it: a text, a number or a truth value; nothing else. */
+const contentText = (content: unknown): string =>
+  typeof content === 'string'
+    ? content
+    : typeof content === 'number' || typeof content === 'boolean'
+      ? String(content)
+      : '';
 
 export function ServiceConversationPage({ serviceId }: ServiceConversationPageProps) {
   const s = useS();
@@ -181,7 +190,6 @@ export function ServiceConversationPage({ serviceId }: ServiceConversationPagePr
   };
 
   const faqCard = (body: ImMessageBody) => {
-    if (body.type !== String(ImContentType.faqCard)) return null;
     let root: ServiceFAQRoot;
     try {
       root = ServiceFAQRoot.fromJson(JSON.parse(String(body.content)));
@@ -189,6 +197,20 @@ export function ServiceConversationPage({ serviceId }: ServiceConversationPagePr
       return null;
     }
     return <FaqCard entries={root.data} onAsk={ask} />;
+  };
+
+  // Pictures and videos as in a chat; the service's FAQ card; every other body as its text, at 16.
+  const serviceContent = (body: ImMessageBody, own: boolean) => {
+    const type = body.type;
+    if (type === String(ImContentType.image) || type === String(ImContentType.video)) return null;
+    const card = !own && type === String(ImContentType.faqCard) ? faqCard(body) : null;
+    return (
+      card ?? (
+        <Bubble own={own}>
+          <BubbleText text={contentText(body.content)} own={own} font={16} />
+        </Bubble>
+      )
+    );
   };
 
   const messages = st.messages;
@@ -227,7 +249,7 @@ export function ServiceConversationPage({ serviceId }: ServiceConversationPagePr
                   targetId={serviceId}
                   onContentTap={onContentTap}
                   partnerSide={serviceAvatar}
-                  ownContent={faqCard}
+                  ownContent={serviceContent}
                   failedTip={SENT_FAILED}
                 />
               );
@@ -264,6 +286,7 @@ export function ServiceConversationPage({ serviceId }: ServiceConversationPagePr
           value={text}
           rows={1}
           placeholder={s.serviceInputHint}
+          className="service-input"
           onChange={(e) => setText(e.target.value)}
           style={{
             flex: 1,

@@ -45,8 +45,8 @@ export interface MsgCellProps {
   onResend?: (message: ImMessage) => void;
   /** Drawn instead of the partner's avatar (a conversation known by its id, not a profile). */
   partnerSide?: ReactNode;
-  /** A content of the conversation's own; null leaves the body to the common contents. */
-  ownContent?: (body: ImMessageBody) => ReactNode | null;
+  /** A content of the conversation's own (`own`: the user's message); null leaves the body to the common contents. */
+  ownContent?: (body: ImMessageBody, own: boolean) => ReactNode | null;
   /** A grey line below an own message whose send failed. */
   failedTip?: string;
 }
@@ -112,7 +112,7 @@ function MessageCell(props: MsgCellProps) {
       ) : null}
     </div>
   );
-  const special = body && props.ownContent ? props.ownContent(body) : null;
+  const special = body && props.ownContent ? props.ownContent(body, own) : null;
   const content = special ?? <CellContent body={body} {...props} />;
   const failed = message.sentStatus === ImSentStatus.failed;
   return (
@@ -255,15 +255,7 @@ function bubbleContent(
   s: ReturnType<typeof useS>,
 ): ReactNode {
   const color = own ? '#FFFFFF' : DARK_TEXT;
-  const text = (t: string) => (
-    <MyText
-      text={t}
-      font={14}
-      weight={500}
-      color={color}
-      style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    />
-  );
+  const text = (t: string) => <BubbleText text={t} own={own} />;
   if (!body) return text(UNSUPPORTED);
   switch (body.type) {
     case String(ImContentType.text):
@@ -287,6 +279,19 @@ function bubbleContent(
     default:
       return text(UNSUPPORTED);
   }
+}
+
+/** A bubble's text: white on the own bubble, near-black on the partner's, wrapped as it comes. */
+export function BubbleText({ text, own, font = 14 }: { text: string; own: boolean; font?: number }) {
+  return (
+    <MyText
+      text={text}
+      font={font}
+      weight={500}
+      color={own ? '#FFFFFF' : DARK_TEXT}
+      style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    />
+  );
 }
 
 export function Bubble({ own, children }: { own: boolean; children: ReactNode }) {
