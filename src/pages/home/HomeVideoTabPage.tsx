@@ -179,7 +179,7 @@ function useEdgePulls(pager: React.RefObject<PageViewState | null>, feed: VideoF
       start = null;
       if (s) release(s.pull);
     };
-    let wheel = { sum: 0, at: 0 };
+    const wheel = { sum: 0, at: 0 };
     let settle: ReturnType<typeof setTimeout> | null = null;
     const onWheel = (e: WheelEvent) => {
       if (feed.videos.length === 0) return;
