@@ -18,6 +18,8 @@ export interface VideoPlayback {
   play(): Promise<void>;
   pause(): void;
   seekTo(ms: number): void;
+  /** From 0 (silent) to 1. */
+  setVolume(volume: number): void;
   value(): VideoPlaybackValue;
   /** Every change of the value; the returned function stops listening. */
   listen(listener: () => void): () => void;
@@ -87,6 +89,13 @@ class WebVideoPlayback implements VideoPlayback {
 
   seekTo(ms: number): void {
     if (Number.isFinite(ms)) this.element.currentTime = Math.max(0, ms) / 1000;
+  }
+
+  setVolume(volume: number): void {
+    const v = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    this.element.volume = v;
+    // A silent video may start without a gesture.
+    this.element.muted = v === 0;
   }
 
   value(): VideoPlaybackValue {

@@ -31,6 +31,10 @@ export class VideoPlayerController {
     if (!this.released) this.player.seekTo(ms);
   }
 
+  setVolume(volume: number): void {
+    if (!this.released) this.player.setVolume(volume);
+  }
+
   get value(): VideoPlaybackValue {
     return this.player.value();
   }

@@ -3,67 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_ID, findUser } from '../../../local-service/users.ts';
 import { DidReceiveVideoCallEvent, HomePageWillChangeIndexEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
-import { VideoPlaybacks, type VideoPlayback, type VideoPlaybackValue } from '../../platform/videoPlayback.ts';
+import { usePlayers } from '../../widgets/testing/FakeVideoPlayback.ts';
 import { accountSuite, onRoute, routeNames, settle, signedInAt } from '../settting/accountTestKit.tsx';
 import { VideoPlayPage, sliderPosition } from './VideoPlayPage.tsx';
 
 const kit = accountSuite();
-
-/** A player that records what it is told and reports a 10 s video once initialised. */
-class FakePlayback implements VideoPlayback {
-  readonly calls: string[] = [];
-  readonly element = null;
-  private listeners = new Set<() => void>();
-  v: VideoPlaybackValue = {
-    position: 0,
-    duration: 0,
-    isPlaying: false,
-    isInitialized: false,
-    aspectRatio: 1,
-  };
-  constructor(readonly url: string) {}
-  set(change: Partial<VideoPlaybackValue>) {
-    this.v = { ...this.v, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-  async initialize() {
-    this.calls.push('initialize');
-    this.set({ isInitialized: true, duration: 10000 });
-  }
-  async play() {
-    this.calls.push('play');
-    this.set({ isPlaying: true });
-  }
-  pause() {
-    this.calls.push('pause');
-    this.set({ isPlaying: false });
-  }
-  seekTo(ms: number) {
-    this.calls.push(`seek:${ms}`);
-  }
-  value() {
-    return this.v;
-  }
-  listen(l: () => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  release() {
-    this.calls.push('release');
-  }
-}
-
-function usePlayers() {
-  const made: FakePlayback[] = [];
-  VideoPlaybacks.set({
-    create: (url) => {
-      const p = new FakePlayback(url);
-      made.push(p);
-      return p;
-    },
-  });
-  return made;
-}
 
 const fire = (e: object) => act(async () => void GlobalFactory.bus.fire(e));
 
