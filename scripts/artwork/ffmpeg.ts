@@ -164,6 +164,28 @@ export function captionPicture(
   });
 }
 
+/** A PNG as a lossless WebP, its transparency kept. */
+export function webpPicture(picture: Buffer): Promise<Buffer> {
+  return inScratch('out.webp', async (dir, out) => {
+    const input = join(dir, 'in.png');
+    writeFileSync(input, picture);
+    await ffmpeg([
+      '-i',
+      input,
+      '-frames:v',
+      '1',
+      '-c:v',
+      'libwebp',
+      '-lossless',
+      '1',
+      '-f',
+      'webp',
+      ...STAMPLESS,
+      out,
+    ]);
+  });
+}
+
 /**
  * A clip: the backdrop (a PNG of width x 1.6 height) pans down and back while its hues drift, under a
  * centred title and subtitle. H.264 in MP4, no sound, the index at the front so it starts at once.

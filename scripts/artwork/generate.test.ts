@@ -177,6 +177,7 @@ describe('the manifest', () => {
 
   const MAGIC: Record<string, (d: Buffer) => boolean> = {
     '.png': (d) => d.readUInt32BE(0) === 0x89504e47,
+    '.webp': (d) => d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP',
     '.jpg': (d) => d[0] === 0xff && d[1] === 0xd8,
     '.woff2': (d) => d.toString('latin1', 0, 4) === 'wOF2',
     '.svga': (d) => d[0] === 0x78,

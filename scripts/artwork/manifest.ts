@@ -425,7 +425,7 @@ export const MANIFEST: Manifest = {
     args: { stops: ['#FF3D7F', '#FF0057', '#FF00D0'], edge: '#FFFFFF99' },
   }),
   'images/main/match_heart_bg.png': picture('heartBurst', [341, 303], { scale: 2 }),
-  'images/main/match_heart_electric.png': picture('spark', [71, 11]),
+  'images/main/match_heart_electric.webp': picture('spark', [71, 11]),
   'images/main/match_heart_tiny.png': icon('heart', [51, 54], PINK_MAGENTA, { filled: true }),
   'images/common/ic_vip.png': picture('pill', [53, 20], {
     args: { stops: ['#FFE27A', '#FFA41C'] },

@@ -11,6 +11,7 @@ import {
   renderPoster,
   renderSound,
   renderVideo,
+  webpPicture,
 } from './ffmpeg.ts';
 import { iconSvg } from './icons.ts';
 import { sizeOf, type PictureRecipe, type Recipe } from './recipes.ts';
@@ -20,7 +21,7 @@ import { ArtworkError, Defs, document } from './svg.ts';
 /** The file name endings each kind can write. */
 export const ENDINGS: Record<Recipe['kind'], readonly string[]> = {
   icon: ['.png'],
-  picture: ['.png', '.svg'],
+  picture: ['.png', '.webp', '.svg'],
   avatar: ['.png'],
   lettering: ['.png'],
   font: ['.woff2', '.woff'],
@@ -65,7 +66,8 @@ export async function render(
         if (r.caption) throw new ArtworkError('a caption needs a PNG');
         return Buffer.from(svg);
       }
-      return r.caption ? captionPicture(png(svg), r.caption, r.scale ?? 3) : png(svg);
+      const picture = r.caption ? await captionPicture(png(svg), r.caption, r.scale ?? 3) : png(svg);
+      return ending === '.webp' ? webpPicture(picture) : picture;
     }
     case 'avatar':
       return png(avatarSvg(r));

@@ -47,7 +47,7 @@ export function MatchResultAnimationView({ data, onEnd }: { data: MatchResultDat
     // The animation runs once, for the match it was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const spark = <Picture src="images/main/match_heart_electric.png" width={w(71)} height={w(11)} />;
+  const spark = <Picture src="images/main/match_heart_electric.webp" width={w(71)} height={w(11)} />;
   return (
     <div
       data-testid="match-result-animation"
