@@ -49,7 +49,7 @@ export function HostessInfoVideoTabPage({ userId }: { userId: number }) {
       itemHeight={CELL_H}
       mainAxisSpacing={w(5)}
       crossAxisSpacing={w(5)}
-      insets={{ left: w(15), top: w(15), right: w(15), bottom: w(90) }}
+      insets={{ left: w(15), top: w(15), right: w(15), bottom: 0 }}
       onFirstLoad={paging.onFirstLoad}
       onRefresh={paging.onRefresh}
       onLoadMore={paging.onLoadMore}
