@@ -27,14 +27,14 @@ async function pasteInto(page: Page, field: Locator, text: string) {
   await page.keyboard.insertText(text);
 }
 
-async function openReportForm(page: Page) {
+async function openReportForm(page: Page, choice = 'Report') {
   const card = demoHostCard(stack().service.app, 2)!;
   expect(card.host.id).toBe(MAYA);
   await page.getByRole('button', { name: card.nickname, exact: true }).click();
   const profile = page.locator('[data-route="OtherUserInfoPage"]');
   await profile.getByText('Maya', { exact: true }).waitFor({ timeout: 15000 });
   await profile.getByRole('button', { name: 'more' }).click();
-  await page.locator('[data-route="UserInfoOperateDialog"]').getByRole('button', { name: 'Report' }).click();
+  await page.locator('[data-route="UserInfoOperateDialog"]').getByRole('button', { name: choice }).click();
   const report = page.locator('[data-route="LmReportPage"]');
   await report.getByRole('textbox').waitFor();
   return report;
@@ -68,6 +68,20 @@ test('the report form shows and sends 300 characters of one line, typed or paste
   await until(() => stack().log({ path: 'userfollow/add_feedback' }).length === 1, 15000, 'the report');
   const sent = stack().log({ path: 'userfollow/add_feedback' })[0].body as Record<string, string>;
   expect(sent.comment).toBe('xy' + 'z'.repeat(297) + '!');
+  await context.close();
+});
+
+test('in Indonesian the report form shows its hint, and 300 pasted characters, inside its box', async () => {
+  const { page, context } = await openSignedIn(stack(), { ...signedInStorage(stack()), languageCode: 'id' });
+  const report = await openReportForm(page, 'Lapor');
+  await report.getByPlaceholder('Masukan alasan pelaporan').waitFor();
+  await settled(page);
+  await snapshot(page, 'inputs-report-empty-id');
+  const field = report.getByRole('textbox');
+  await pasteInto(page, field, 'Laporan '.repeat(50));
+  expect(await chars(field)).toBe(300);
+  await settled(page);
+  await snapshot(page, 'inputs-report-full-id');
   await context.close();
 });
 
