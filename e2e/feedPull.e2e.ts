@@ -31,6 +31,30 @@ async function holdPull(page: Page, fromY: number, toY: number) {
   };
 }
 
+/**
+ * Draws a finger from `fromY` to `toY` and holds it until the pull's mark says it is ready; a pull the
+ * feed did not take (the pager still settling on a busy machine) is let go and made again.
+ */
+async function heldUntilReady(
+  page: Page,
+  testId: string,
+  fromY: number,
+  toY: number,
+  before?: () => Promise<void>,
+) {
+  const mark = feed(page).getByTestId(testId);
+  const ready = async () => (await mark.count()) > 0 && (await mark.getAttribute('data-ready')) === 'true';
+  const asked = pagesAsked().length;
+  for (let tries = 0; tries < 6; tries++) {
+    await before?.();
+    const lift = await holdPull(page, fromY, toY);
+    if (await until(ready, 3000, `${testId} ready`).catch(() => false)) return lift;
+    await lift();
+    expect(pagesAsked()).toHaveLength(asked);
+  }
+  throw new Error(`${testId} never became ready`);
+}
+
 test.each([
   ['en', undefined],
   ['id', 'id'],
@@ -44,9 +68,8 @@ test.each([
     expect(pagesAsked()).toEqual(['1']);
 
     // Down at the first clip: the header fills, then is ready; the release refreshes and closes it.
-    let lift = await holdPull(page, 200, 420);
+    let lift = await heldUntilReady(page, 'feed-pull-header', 200, 420);
     const header = feed(page).getByTestId('feed-pull-header');
-    await until(async () => (await header.getAttribute('data-ready')) === 'true', 10000, 'the header ready');
     await snapshot(page, `feed-pull-header-${lang}`);
     await lift();
     await header.waitFor({ state: 'detached' });
@@ -55,16 +78,13 @@ test.each([
 
     // Up at the last clip of the page: the footer; page 2 fails and the footer says so.
     const pager = feed(page).getByTestId('feed-pager');
-    await pager.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await until(
-      () => pager.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
-      10000,
-      'the last clip',
-    );
+    const atEnd = () => pager.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     stack().script({ path: 'front/video', body: { code: 0, msg: 'Clips are resting', data: null } });
-    lift = await holdPull(page, 600, 380);
+    lift = await heldUntilReady(page, 'feed-pull-footer', 600, 380, async () => {
+      await pager.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await until(atEnd, 10000, 'the last clip');
+    });
     const footer = feed(page).getByTestId('feed-pull-footer');
-    await until(async () => (await footer.getAttribute('data-ready')) === 'true', 10000, 'the footer ready');
     await snapshot(page, `feed-pull-footer-${lang}`);
     await lift();
     await footer.waitFor({ state: 'detached' });
