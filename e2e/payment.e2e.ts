@@ -121,3 +121,33 @@ test('a stored report task of a paid order reports once across a reopening', asy
   expect(await purchaseReports()).toHaveLength(1);
   await context.close();
 });
+
+test('a stored report task of an unpaid order is queried again at every start, ten reloads in a row', async () => {
+  const storage = signedInStorage(stack());
+  const user = findUser(stack().service.app, DEMO_USER_ID)!;
+  const order = await fetch(`${stack().url}/api/paymentv2/payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: user.token!, userId: String(user.id) },
+    body: JSON.stringify({ method_id: '22', sign: signOf('22') }),
+  }).then((r) => r.json() as Promise<{ data: { order_no: string } }>);
+  const task = `${order.data.order_no}&${Date.now()}`;
+  const { page, context } = await openSignedIn(stack(), {
+    ...storage,
+    adjust_up_event: JSON.stringify([task]),
+  });
+  // What the service received, as its control API tells it.
+  const queries = async (since: number) => {
+    const res = await fetch(`${stack().url}/control/log?path=payment/aj_query&since=${since}`);
+    return ((await res.json()) as { seq: number; body: unknown }[]).filter((e) =>
+      JSON.stringify(e.body).includes(order.data.order_no),
+    ).length;
+  };
+  for (let start = 1; start <= 10; start++) {
+    const since = lastSeq();
+    await page.reload();
+    await page.locator('[data-route="MainPage"]').waitFor({ timeout: 20000 });
+    await until(async () => (await queries(since)) > 0, 20000, `the task's query after start ${start}`);
+    expect(await storedTasks(page)).toEqual([task]);
+  }
+  await context.close();
+});

@@ -16,6 +16,7 @@ import { Files, MemoryFiles } from '../../platform/files.ts';
 import { FakeImEngine } from '../../platform/FakeImEngine.ts';
 import { Im } from '../../platform/imPort.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
+import { UpAdjustTaskTools } from '../../common/UpAdjustTaskTools.ts';
 import { _LaunchPageState } from './LaunchPageState.tsx';
 
 const NO_NET = 'No network available, please try later';
@@ -176,6 +177,30 @@ describe('token check', () => {
     // The check went with the loading layer and the stored user's session.
     expect(kit.events).toEqual(['load:show', 'load:hide']);
     expect(kit.requests('app/token_check')[0].headers).toMatchObject({ userid: String(DEMO_USER_ID) });
+  });
+
+  it('routes only once the stored purchase-report tasks are loaded, for the main page to start them', async () => {
+    const task = `PAY1&${Date.now()}`;
+    kit.store.data.set('adjust_up_event', JSON.stringify([task]));
+    const tasks = UpAdjustTaskTools.instance;
+    tasks.tasks = [];
+    const load = tasks.initAdjustTask.bind(tasks);
+    // The store answers slower than the token check.
+    const slow = vi
+      .spyOn(tasks, 'initAdjustTask')
+      .mockImplementation(() => new Promise((r) => setTimeout(r, 600)).then(load));
+    const seen: string[][] = [];
+    const watch = setInterval(() => {
+      if (names().join() === 'MainPage' && seen.length === 0) seen.push([...tasks.tasks]);
+    }, 5);
+    try {
+      new _LaunchPageState().initState();
+      await vi.waitFor(() => expect(seen).toHaveLength(1), PAGE_LOAD);
+      expect(seen[0]).toEqual([task]);
+    } finally {
+      clearInterval(watch);
+      slow.mockRestore();
+    }
   });
 
   it('the live service knows the stored session', async () => {

@@ -24,18 +24,28 @@ const why = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 // The code of what comes after the launch picture loads while the configuration request is out, so
 // that routing finds it ready: the IM wrapper, and the first real screen (the login page, or the main
-// page when the store holds a logged-in user). The purchase reports and the retry dialog load when
-// first needed. A module loads once; a later import shares it.
+// page when the store holds a logged-in user). The retry dialog loads when first needed. A module
+// loads once; a later import shares it.
 const imTools = () => import('../../common/RCIMTools.ts');
-const payments = () => import('../../common/payments.ts');
+const reportTasks = () => import('../../common/UpAdjustTaskTools.ts');
 const loginPage = () => import('../login/MainLoginPage.tsx');
 const mainPage = () => import('../main/MainPage.tsx');
 const tipsDialog = () => import('../dialog/GeneralTipsDialog.tsx');
 const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
+/**
+ * Runs `then` in a task of its own: the configuration request, started just before, is sent by then,
+ * so the code fetched after it does not queue in front of it for the browser's few connections.
+ */
+const afterRequestSent = (then: () => void) => void setTimeout(then, 0);
 
 export class _LaunchPageState {
   /** The restore of the download list, which the main page waits for: it resumes those downloads. */
   private downloads: Promise<void> = Promise.resolve();
+  /**
+   * The load of the stored purchase-report tasks, which routing waits for: the main page starts the
+   * stored tasks once, when it starts, so the list must be in by then.
+   */
+  private reports: Promise<void> = Promise.resolve();
 
   /** Set-up, in order: the native bridge, the date tool, the overlay slots, the socket (not connected). */
   initState(): void {
@@ -47,27 +57,34 @@ export class _LaunchPageState {
   }
 
   /**
-   * Each step waits for the one before, but the download list: the configuration request does not
-   * need it, so it is restored beside that request. A step that fails is logged and the start goes on.
+   * Each step waits for the one before, but those the configuration request does not need: the
+   * download list, the audio player and the purchase-report tasks run beside that request (routing
+   * waits for the tasks). A step that fails is logged and the start goes on.
    */
   async _setupData(): Promise<void> {
     await this._step('file cache', () => FileCache.fromDefault());
     // The store is read into memory when the root opens it; the stored user must not be missed.
     await this._step('store', () => LmCache.opened);
     await this._step('device info', () => LmCache.setDeviceInfo());
-    this.downloads = this._step('download list', async () => {
+    // Started now, run once the configuration request is out: what routing needs next loads while
+    // that request is answered.
+    // The code routing needs first, then the rest.
+    afterRequestSent(() => {
+      ahead(imTools);
+      ahead(GlobalFactory.userInfo ? mainPage : loginPage);
+      void this._step('audio', () => NxCommon.instance.initAudio());
+    });
+    const later = (what: string, run: () => unknown) =>
+      new Promise<void>((resolve) => afterRequestSent(() => resolve(this._step(what, run))));
+    this.downloads = later('download list', async () => {
       const { DownFileManager } = await import('../../common/filecache/DownFileManager.ts');
       await DownFileManager.instance.initDownFileTaskData();
     });
-    await this._step('configuration', () => this._fetchConfigDataIfNeed());
-    // The configuration request is out: what routing needs next loads while it is answered.
-    ahead(imTools);
-    ahead(GlobalFactory.userInfo ? mainPage : loginPage);
-    void this._step('audio', () => NxCommon.instance.initAudio());
-    await this._step('purchase reports', async () => {
-      const { UpAdjustTaskTools } = await payments();
+    this.reports = later('purchase reports', async () => {
+      const { UpAdjustTaskTools } = await reportTasks();
       await UpAdjustTaskTools.instance.initAdjustTask();
     });
+    await this._step('configuration', () => this._fetchConfigDataIfNeed());
   }
 
   /** Returns once it has read the store and started its work; routing is not waited for. */
@@ -127,6 +144,8 @@ export class _LaunchPageState {
       void this._retry(S.current.ServerException, () => void this._goWhere());
       return;
     }
+    // The stored purchase-report tasks are in before any route: the main page starts them once.
+    await this.reports;
     if (!GlobalFactory.userInfo) {
       await this._openLogin();
       return;
