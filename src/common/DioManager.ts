@@ -265,6 +265,9 @@ export class DioManager {
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
       timeout: 0,
+      // The service uses no XSRF cookie; reading one first (through the browser's asynchronous cookie
+      // store) would hold every request to the app's own origin back by a round to the browser.
+      withXSRFToken: false,
     });
     this.client.interceptors.response.use((res) => {
       this.watch(res);
