@@ -62,7 +62,13 @@ export interface BenchPage {
 export async function openCold(
   browser: Browser,
   url: string,
-  opts: { rate: number; storage?: Record<string, string>; watches?: Record<string, string> },
+  opts: {
+    rate: number;
+    storage?: Record<string, string>;
+    watches?: Record<string, string>;
+    /** Network conditions to emulate (DevTools `Network.emulateNetworkConditions`). */
+    network?: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number };
+  },
 ): Promise<BenchPage> {
   // The page's policy allows no eval, and the paint watcher builds its tests from source: the policy is
   // left out of the bench's pages (it only forbids; the page does the same work without it).
@@ -95,6 +101,10 @@ export async function openCold(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate });
+  if (opts.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', opts.network);
+  }
   await page.goto(url, { waitUntil: 'commit' });
   return {
     page,
@@ -128,6 +138,18 @@ export async function openCold(
     },
     close: () => context.close(),
   };
+}
+
+/** JS and CSS whose request started before `t` (page clock), by file name within the build. */
+export function requestedBefore(page: Page, t: number): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+    t,
+  );
 }
 
 /** JS and CSS whose download finished by `t` (page clock), by path. */

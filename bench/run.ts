@@ -6,7 +6,8 @@
 import { spawnSync } from 'node:child_process';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
@@ -14,7 +15,8 @@ import { callCancel, callInvite } from '../local-service/routes/call.ts';
 import { CHROMIUM_ARGS } from '../e2e/harness.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { firstScreenPayload, kib, PAYLOAD_BUDGET_KIB } from './payload.ts';
-import { openCold, present } from './browser.ts';
+import { openCold, present, requestedBefore } from './browser.ts';
+import { SLOW_NETWORK } from './network.ts';
 import {
   CHAT_MESSAGES,
   CONVERSATIONS,
@@ -34,6 +36,7 @@ import {
   seedLongChat,
   signedIn,
   type ScrollRun,
+  videoFeedPlayers,
 } from './screens.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -43,7 +46,7 @@ const FRAME_MS = 16.7;
 const SLOW = 4;
 const root = process.cwd();
 // BENCH_BUILDS keeps the builds in that folder and reuses them on the next run; BENCH_ONLY runs only the
-// named figures (payload, start, call, chat, convs, grid, memory, live), for work on one of them.
+// named figures (payload, start, slownet, call, chat, convs, grid, memory, live), for work on one of them.
 const kept = process.env.BENCH_BUILDS;
 const out = kept ?? mkdtempSync(join(tmpdir(), 'bench-'));
 const only = process.env.BENCH_ONLY?.split(',');
@@ -124,6 +127,51 @@ async function coldStarts(browser: Browser, service: LocalService, baseline: Loc
   row('cold start: first screen painted', 'ms', median(first), b, { maxRatio: 1.5 });
   row('cold start: login page interactive', 'ms', median(login), b, { maxRatio: 1.5 });
   row('cold start (signed in): first row of hosts', 'ms', median(hosts), b, { max: 1500 });
+}
+
+/**
+ * Cold starts over an emulated slow mobile network (and the CPU slowed as for the others): the first
+ * screen against the bare page's, and the code fetched before the first screen painted that is not
+ * the first screen's own (lazy chunks racing it).
+ */
+async function slowNetworkStarts(browser: Browser, service: LocalService, baseline: LocalService) {
+  const base: number[] = [];
+  const first: number[] = [];
+  const own = new Set(firstScreenPayload(builds.local).files.map((f) => f.file));
+  const early = new Set<string>();
+  for (let i = 0; i < RUNS; i++) {
+    const b = await openCold(browser, baseline.url + '/', {
+      rate: SLOW,
+      network: SLOW_NETWORK,
+      watches: { shown: present('[data-baseline]') },
+    });
+    base.push(await b.mark('shown'));
+    await b.close();
+    const app = await openCold(browser, service.url + '/', {
+      rate: SLOW,
+      network: SLOW_NETWORK,
+      watches: { first: LAUNCH },
+    });
+    const t = await app.mark('first');
+    first.push(t);
+    for (const file of await requestedBefore(app.page, t)) if (!own.has(file)) early.add(file);
+    await app.close();
+  }
+  const net = '1.6 Mbit/s, 150 ms round trip';
+  row(`cold start, slow network (${net}): first screen painted`, 'ms', median(first), median(base), {
+    maxRatio: 1.2,
+  });
+  const extra = [...early].reduce(
+    (n, f) => n + gzipSync(readFileSync(join(builds.local, f)), { level: 9 }).length,
+    0,
+  );
+  row(
+    `cold start, slow network: code not of the first screen fetched before it painted (${early.size} files)`,
+    'KiB gzip',
+    kib(extra),
+    null,
+    { max: 0 },
+  );
 }
 
 async function incomingCalls(browser: Browser, service: LocalService) {
@@ -215,12 +263,26 @@ async function popularGrid(browser: Browser, service: LocalService) {
   scrollRows(`popular grid over ${GRID_PAGES} pages: ${run.passed} hosts scrolled past`, run);
 }
 
+const WARM_CYCLES = 10;
+const FEED_CLIPS = 50;
 async function memory(browser: Browser, service: LocalService) {
-  const run = await memoryCycles(browser, service, CYCLES);
-  const during = `after ${run.cycles} cycles of chat, profile, VIP page, live call (baseline: after the first)`;
-  row(`memory: JS heap ${during}`, 'MB', run.last.heapMb, run.first.heapMb, { maxRatio: 1.1 });
-  const subs = `memory: bus subscriptions ${during}`;
-  row(subs, 'subscriptions', run.last.listeners, run.first.listeners, { maxRatio: 1.1 });
+  const run = await memoryCycles(browser, service, CYCLES, WARM_CYCLES);
+  const during = `after ${run.cycles} cycles of chat, profile, VIP page, live call, moments, video feed, wallet (baseline: after ${run.warmCycles})`;
+  row(`memory: JS heap ${during}`, 'MB', run.last.heapMb, run.warm.heapMb, { maxRatio: 1.1 });
+  for (const [key, name] of [
+    ['nodes', 'DOM nodes'],
+    ['documents', 'documents'],
+    ['listeners', 'JS event listeners'],
+    ['subscriptions', 'bus subscriptions'],
+  ] as const) {
+    row(`memory: ${name} ${during}`, name.split(' ').at(-1)!, run.last[key], run.warm[key], {
+      maxRatio: 1.01,
+    });
+  }
+  const players = await videoFeedPlayers(browser, service, FEED_CLIPS);
+  row(`video feed: most players alive at once over ${FEED_CLIPS} clips swiped`, 'players', players, null, {
+    max: 1,
+  });
 }
 
 async function liveCall(browser: Browser, service: LocalService) {
@@ -271,6 +333,7 @@ async function main(): Promise<number> {
   });
   try {
     if (runs('start')) await coldStarts(browser, service, baseline);
+    if (runs('slownet')) await slowNetworkStarts(browser, service, baseline);
     if (runs('call')) await incomingCalls(browser, service);
     if (runs('chat')) await longChat(browser, service);
     if (runs('convs')) await conversationList(browser, service);

@@ -1,6 +1,7 @@
 // The figures measured on the real screens over the local service's data: the long chat, the
-// conversation list and the popular grid (open, scroll, rows built), memory over repeated visits of four screens, and a live
-// call's main-thread load and its charge and check requests.
+// conversation list and the popular grid (open, scroll, rows built), memory over repeated visits of
+// seven screens, the video feed's players, and a live call's main-thread load and its charge and check
+// requests.
 import type { Browser, Page } from 'playwright-core';
 import type { LocalService } from '../local-service/server.ts';
 import {
@@ -12,10 +13,16 @@ import {
   userInfoJson,
 } from '../local-service/users.ts';
 import { imKeep, imSeedHistory, imSessions } from '../local-service/routes/im.ts';
-import { DEMO_HOST_CARDS, setDemoHostCards } from '../local-service/routes/home.ts';
+import {
+  DEMO_FEED_CLIPS,
+  DEMO_HOST_CARDS,
+  setDemoFeedClips,
+  setDemoHostCards,
+} from '../local-service/routes/home.ts';
 import { callInvite } from '../local-service/routes/call.ts';
 import { rtcMembers, rtcRemoteJoin } from '../local-service/routes/rtc.ts';
 import { openCold, type BenchPage } from './browser.ts';
+import { swipe } from '../e2e/harness.ts';
 
 export const median = (xs: number[]) => {
   const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
@@ -286,15 +293,35 @@ export async function scrollPopularGrid(browser: Browser, service: LocalService)
   }
 }
 
-/** The JS heap in use after two collections, and the bus's live subscriptions. */
-async function memoryNow(member: BenchPage): Promise<{ heapMb: number; listeners: number }> {
+/** What the memory figures read: the heap after garbage collection and the page's live counts. */
+export interface MemoryReading {
+  heapMb: number;
+  /** DOM nodes, documents and JS event listeners of the page (`Performance.getMetrics`). */
+  nodes: number;
+  documents: number;
+  listeners: number;
+  /** The bus's live subscriptions. */
+  subscriptions: number;
+}
+
+/** The readings once every route has settled, after two garbage collections. */
+async function memoryNow(member: BenchPage): Promise<MemoryReading> {
   await settledRoutes(member.page);
   for (let i = 0; i < 2; i++) await member.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await member.cdp.send('Runtime.getHeapUsage');
-  const listeners = await member.page.evaluate(() =>
+  await member.cdp.send('Performance.enable');
+  const { metrics } = await member.cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  const subscriptions = await member.page.evaluate(() =>
     (window as unknown as { __busListeners: () => number }).__busListeners(),
   );
-  return { heapMb: usedSize / 1024 / 1024, listeners };
+  return {
+    heapMb: usedSize / 1024 / 1024,
+    nodes: metric('Nodes'),
+    documents: metric('Documents'),
+    listeners: metric('JSEventListeners'),
+    subscriptions,
+  };
 }
 
 /** A host's invitation taken, the host in, then hung up and the summary closed. */
@@ -332,7 +359,6 @@ async function callPartnerIn(service: LocalService, page: Page, since: number): 
   return joined;
 }
 
-/** One visit of each screen: Maya's chat, her profile, the VIP page (from a locked photo), a live call. */
 /**
  * Back to `route`, once the page has loaded what it shows: a loading layer holds the back key, and a
  * press that lands while one is being put up is ignored, as on the phone; like a user, the visit then
@@ -351,6 +377,10 @@ async function pressBackTo(page: Page, route: string) {
   }
 }
 
+/**
+ * One visit of each screen: Maya's chat, her profile, the VIP page (from a locked photo), a live call,
+ * the moments feed, the video feed (two clips swiped) and the wallet.
+ */
 export async function cycle(service: LocalService, page: Page) {
   await page.getByRole('button', { name: 'chat Maya' }).first().click();
   await routeOf(page, 'MsgConversationPage').getByTestId('chat-input').waitFor({ timeout: 30000 });
@@ -369,28 +399,106 @@ export async function cycle(service: LocalService, page: Page) {
   }
   await settledRoutes(page);
   await liveCallCycle(service, page);
+  await momentsVisit(page);
+  await videoFeedVisit(page, 2);
+  await walletVisit(page);
+}
+
+/** The moments tab with its first cards, then back on the home tab's popular hosts. */
+async function momentsVisit(page: Page) {
+  await page.getByRole('tab', { name: 'Moments' }).click();
+  await page.getByTestId('moment-tab').getByTestId('moment-card').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'chat Maya' }).first().waitFor({ timeout: 30000 });
+}
+
+const FEED = '[data-testid="home-video"]';
+
+/** The feed's pager position, in clips. */
+const feedIndex = (page: Page) =>
+  page
+    .locator(`${FEED} [data-testid="feed-pager"]`)
+    .evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
+
+/** Video elements of the feed that hold a clip (a player), and those of them playing. */
+const feedPlayers = (page: Page) =>
+  page.locator(`${FEED} video`).evaluateAll((vs) => ({
+    alive: vs.filter((v) => (v as HTMLVideoElement).currentSrc !== '').length,
+    playing: vs.filter((v) => !(v as HTMLVideoElement).paused).length,
+  }));
+
+/**
+ * The home tab's video feed, `clips` clips swiped past, each at rest and playing; then back on the
+ * popular hosts. The most players alive at once at rest (after each clip settled).
+ */
+export async function videoFeedVisit(page: Page, clips: number): Promise<number> {
+  await page.getByRole('tab', { name: 'Video', exact: true }).click();
+  await page.locator(`${FEED} [data-testid="feed-clip"]`).first().waitFor({ timeout: 30000 });
+  const start = await feedIndex(page);
+  let most = 0;
+  for (let i = 1; i <= clips; i++) {
+    const want = start + i;
+    const end = Date.now() + 30000;
+    // A swipe that lands while the pager still moves may not turn it; like a user, swipe again.
+    while ((await feedIndex(page)) < want) {
+      if (Date.now() > end) throw new Error(`bench: clip ${want} of the feed not reached`);
+      await swipe(page, 187, 600, 150);
+      await until(async () => (await feedIndex(page)) >= want, `clip ${want}`, 3000).catch(() => undefined);
+    }
+    await until(async () => (await feedPlayers(page)).playing === 1, `clip ${want} playing`);
+    most = Math.max(most, (await feedPlayers(page)).alive);
+  }
+  await page.getByRole('tab', { name: 'Popular', exact: true }).click();
+  await page.getByRole('button', { name: 'chat Maya' }).first().waitFor({ timeout: 30000 });
+  return most;
+}
+
+/** The wallet from the drawer, its first card open, then back. */
+async function walletVisit(page: Page) {
+  await page.getByRole('button', { name: 'My info' }).click();
+  await page.getByRole('button', { name: 'My Diamonds' }).click();
+  await page.locator('[data-testid="payment-cell"][data-open]').first().waitFor({ timeout: 30000 });
+  await pressBackTo(page, 'MainPage');
+  await settledRoutes(page);
+  // The drawer stays open under the pages it opens; a tap beside it closes it.
+  await page.mouse.click(360, 400);
+  await page.getByRole('button', { name: 'My Diamonds' }).waitFor({ state: 'hidden', timeout: 30000 });
 }
 
 export interface MemoryRun {
-  first: { heapMb: number; listeners: number };
-  last: { heapMb: number; listeners: number };
+  warm: MemoryReading;
+  last: MemoryReading;
+  warmCycles: number;
   cycles: number;
 }
 
-/** Readings after the first cycle and after the last of `cycles`. */
+/** Readings after `warmCycles` warm-up cycles and after the last of `cycles`. */
 export async function memoryCycles(
   browser: Browser,
   service: LocalService,
   cycles: number,
+  warmCycles = 10,
 ): Promise<MemoryRun> {
   const member = await openMember(browser, service, 1);
   try {
-    await cycle(service, member.page);
-    const first = await memoryNow(member);
-    for (let i = 1; i < cycles; i++) await cycle(service, member.page);
-    return { first, last: await memoryNow(member), cycles };
+    for (let i = 0; i < warmCycles; i++) await cycle(service, member.page);
+    const warm = await memoryNow(member);
+    for (let i = warmCycles; i < cycles; i++) await cycle(service, member.page);
+    return { warm, last: await memoryNow(member), warmCycles, cycles };
   } finally {
     await member.close();
+  }
+}
+
+/** The most players alive at once while `clips` clips of a long feed are swiped past. */
+export async function videoFeedPlayers(browser: Browser, service: LocalService, clips: number) {
+  setDemoFeedClips(service.app, clips + 10);
+  const member = await openMember(browser, service, 1);
+  try {
+    return await videoFeedVisit(member.page, clips);
+  } finally {
+    await member.close();
+    setDemoFeedClips(service.app, DEMO_FEED_CLIPS);
   }
 }
 

@@ -25,6 +25,12 @@ const FEED_VIDEOS = ['demo1', 'demo3', 'demo2', 'demo4'];
 /** Entries of the rankings per "type": 1 day, 2 week, 3 month. */
 export const DEMO_RANK_SIZES: Record<string, number> = { '1': 21, '2': 1, '3': 8 };
 const cardCounts = new WeakMap<ServiceApp, number>();
+const clipCounts = new WeakMap<ServiceApp, number>();
+
+/** Lengthens (or shortens) the video feed one service answers. */
+export function setDemoFeedClips(app: ServiceApp, n: number): void {
+  clipCounts.set(app, n);
+}
 
 /** Lengthens (or shortens) the list of cards one service answers. */
 export function setDemoHostCards(app: ServiceApp, n: number): void {
@@ -78,7 +84,7 @@ function cardJson(app: ServiceApp, host: DemoUser, viewer: DemoUser | null, nick
 /** Clip `i` (from 0) of the feed: its host and its video. */
 export function demoFeedClip(app: ServiceApp, i: number): { host: DemoUser; video: string } | null {
   const all = hosts(app);
-  if (!all.length || i < 0 || i >= DEMO_FEED_CLIPS) return null;
+  if (!all.length || i < 0 || i >= (clipCounts.get(app) ?? DEMO_FEED_CLIPS)) return null;
   // Two clips of each host in a row, so a follow in one shows on the next.
   return { host: all[Math.floor(i / 2) % all.length], video: FEED_VIDEOS[i % FEED_VIDEOS.length] };
 }
