@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { DioManager, type Json } from '../../common/DioManager.ts';
-import { LmCache } from '../../common/LmCache.ts';
+import { LmCache, StoreKey } from '../../common/LmCache.ts';
 import { LmChannel } from '../../common/LmChannel.ts';
 import { LmDateTool } from '../../common/LmDateTool.ts';
 import { LmNetwork, sdkKeysOf } from '../../common/LmNetwork.ts';
@@ -22,10 +22,10 @@ const SIGNED_OUT = 401;
 
 const why = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-// The code of what comes after the launch picture loads while the configuration request is out, so
-// that routing finds it ready: the IM wrapper, and the first real screen (the login page, or the main
-// page when the store holds a logged-in user). The retry dialog loads when first needed. A module
-// loads once; a later import shares it.
+// The code of what comes after the launch picture loads while the launch works, so that routing
+// finds it ready: the IM wrapper, the purchase-report tasks and the first real screen (the login page,
+// or the main page when the store holds a logged-in user). The retry dialog loads when first needed.
+// A module loads once; a later import shares it.
 const imTools = () => import('../../common/RCIMTools.ts');
 const reportTasks = () => import('../../common/UpAdjustTaskTools.ts');
 const loginPage = () => import('../login/MainLoginPage.tsx');
@@ -65,12 +65,16 @@ export class _LaunchPageState {
     await this._step('file cache', () => FileCache.fromDefault());
     // The store is read into memory when the root opens it; the stored user must not be missed.
     await this._step('store', () => LmCache.opened);
+    // The code routing needs loads while the device is read and the configuration fetched: the IM
+    // wrapper, the purchase-report tasks and the page a stored login leads to.
+    ahead(imTools);
+    ahead(reportTasks);
+    ahead(LmCache.store.getString(StoreKey.userInfo) === null ? loginPage : mainPage);
     await this._step('device info', () => LmCache.setDeviceInfo());
     // Started now, run once the configuration request is out: what routing needs next loads while
     // that request is answered.
-    // The code routing needs first, then the rest.
     afterRequestSent(() => {
-      ahead(imTools);
+      // The store's login may not have read back: the page routing opens is the one it leads to.
       ahead(GlobalFactory.userInfo ? mainPage : loginPage);
       void this._step('audio', () => NxCommon.instance.initAudio());
     });
