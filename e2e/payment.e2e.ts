@@ -31,6 +31,17 @@ const purchaseReports = async () => {
 const storedTasks = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('adjust_up_event') ?? '[]') as string[]);
 
+/** A web-payment order of the demo user (signed in on the service), as the recharge sheet makes it. */
+async function webOrder() {
+  const user = findUser(stack().service.app, DEMO_USER_ID)!;
+  const order = await fetch(`${stack().url}/api/paymentv2/payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: user.token!, userId: String(user.id) },
+    body: JSON.stringify({ method_id: '22', sign: signOf('22') }),
+  }).then((r) => r.json() as Promise<{ data: { order_no: string; pay_url: string } }>);
+  return order.data;
+}
+
 /** Opens again in the same browser profile and waits until the start-up has asked the store. */
 async function reopen(page: Page) {
   const since = lastSeq();
@@ -91,13 +102,7 @@ test('validation refused: never consumed, no loading layer after five tries; the
 test('a stored report task of a paid order reports once across a reopening', async () => {
   const app = stack().service.app;
   const storage = signedInStorage(stack());
-  const user = findUser(app, DEMO_USER_ID)!;
-  const order = await fetch(`${stack().url}/api/paymentv2/payment`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: user.token!, userId: String(user.id) },
-    body: JSON.stringify({ method_id: '22', sign: signOf('22') }),
-  }).then((r) => r.json() as Promise<{ data: { order_no: string; pay_url: string } }>);
-  const { order_no, pay_url } = order.data;
+  const { order_no, pay_url } = await webOrder();
 
   // The user paid on the payment page, then the app was closed before it heard of it.
   const payPage = await stack().browser.newPage({ viewport: { width: 375, height: 812 } });
@@ -124,13 +129,8 @@ test('a stored report task of a paid order reports once across a reopening', asy
 
 test('a stored report task of an unpaid order is queried again at every start, ten reloads in a row', async () => {
   const storage = signedInStorage(stack());
-  const user = findUser(stack().service.app, DEMO_USER_ID)!;
-  const order = await fetch(`${stack().url}/api/paymentv2/payment`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: user.token!, userId: String(user.id) },
-    body: JSON.stringify({ method_id: '22', sign: signOf('22') }),
-  }).then((r) => r.json() as Promise<{ data: { order_no: string } }>);
-  const task = `${order.data.order_no}&${Date.now()}`;
+  const order = await webOrder();
+  const task = `${order.order_no}&${Date.now()}`;
   const { page, context } = await openSignedIn(stack(), {
     ...storage,
     adjust_up_event: JSON.stringify([task]),
@@ -139,7 +139,7 @@ test('a stored report task of an unpaid order is queried again at every start, t
   const queries = async (since: number) => {
     const res = await fetch(`${stack().url}/control/log?path=payment/aj_query&since=${since}`);
     return ((await res.json()) as { seq: number; body: unknown }[]).filter((e) =>
-      JSON.stringify(e.body).includes(order.data.order_no),
+      JSON.stringify(e.body).includes(order.order_no),
     ).length;
   };
   for (let start = 1; start <= 10; start++) {
