@@ -332,14 +332,30 @@ async function main(): Promise<number> {
     headless: true,
   });
   try {
-    if (runs('start')) await coldStarts(browser, service, baseline);
-    if (runs('slownet')) await slowNetworkStarts(browser, service, baseline);
-    if (runs('call')) await incomingCalls(browser, service);
-    if (runs('chat')) await longChat(browser, service);
-    if (runs('convs')) await conversationList(browser, service);
-    if (runs('grid')) await popularGrid(browser, service);
-    if (runs('memory')) await memory(browser, service);
-    if (runs('live')) await liveCall(browser, service);
+    // A figure that fails is a row of its own, and the others are still measured.
+    const figure = async (name: string, measure: () => Promise<void>) => {
+      if (!runs(name)) return;
+      try {
+        await measure();
+      } catch (err) {
+        console.error(`bench: ${name}: ${err instanceof Error ? err.stack : String(err)}`);
+        row(
+          `${name}: failed (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
+          '',
+          NaN,
+          null,
+          {},
+        );
+      }
+    };
+    await figure('start', () => coldStarts(browser, service, baseline));
+    await figure('slownet', () => slowNetworkStarts(browser, service, baseline));
+    await figure('call', () => incomingCalls(browser, service));
+    await figure('chat', () => longChat(browser, service));
+    await figure('convs', () => conversationList(browser, service));
+    await figure('grid', () => popularGrid(browser, service));
+    await figure('memory', () => memory(browser, service));
+    await figure('live', () => liveCall(browser, service));
   } finally {
     await browser.close();
     await service.close();

@@ -414,11 +414,12 @@ async function momentsVisit(page: Page) {
 
 const FEED = '[data-testid="home-video"]';
 
-/** The feed's pager position, in clips. */
-const feedIndex = (page: Page) =>
-  page
-    .locator(`${FEED} [data-testid="feed-pager"]`)
-    .evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
+/** The feed's pager position and its length, in clips. */
+const feedAt = (page: Page) =>
+  page.locator(`${FEED} [data-testid="feed-pager"]`).evaluate((el) => ({
+    index: Math.round(el.scrollTop / el.clientHeight),
+    count: Math.round(el.scrollHeight / el.clientHeight),
+  }));
 
 /** Video elements of the feed that hold a clip (a player), and those of them playing. */
 const feedPlayers = (page: Page) =>
@@ -434,16 +435,20 @@ const feedPlayers = (page: Page) =>
 export async function videoFeedVisit(page: Page, clips: number): Promise<number> {
   await page.getByRole('tab', { name: 'Video', exact: true }).click();
   await page.locator(`${FEED} [data-testid="feed-clip"]`).first().waitFor({ timeout: 30000 });
-  const start = await feedIndex(page);
+  // Onwards through the feed, or back towards its start where too few clips are left.
+  const at = await feedAt(page);
+  const step = at.index + clips < at.count ? 1 : -1;
   let most = 0;
   for (let i = 1; i <= clips; i++) {
-    const want = start + i;
+    const want = at.index + step * i;
     const end = Date.now() + 30000;
     // A swipe that lands while the pager still moves may not turn it; like a user, swipe again.
-    while ((await feedIndex(page)) < want) {
+    while ((await feedAt(page)).index !== want) {
       if (Date.now() > end) throw new Error(`bench: clip ${want} of the feed not reached`);
-      await swipe(page, 187, 600, 150);
-      await until(async () => (await feedIndex(page)) >= want, `clip ${want}`, 3000).catch(() => undefined);
+      await (step > 0 ? swipe(page, 187, 600, 150) : swipe(page, 187, 150, 600));
+      await until(async () => (await feedAt(page)).index === want, `clip ${want}`, 3000).catch(
+        () => undefined,
+      );
     }
     await until(async () => (await feedPlayers(page)).playing === 1, `clip ${want} playing`);
     most = Math.max(most, (await feedPlayers(page)).alive);
