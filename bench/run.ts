@@ -79,7 +79,12 @@ function row(
     (limit.maxRatio !== undefined && (ratio === null || ratio > limit.maxRatio))
       ? false
       : true;
-  const budget = limit.max !== undefined ? `<= ${limit.max} ${unit}` : `<= ${limit.maxRatio}x baseline`;
+  const budget =
+    limit.max !== undefined
+      ? `<= ${limit.max} ${unit}`
+      : limit.maxRatio !== undefined
+        ? `<= ${limit.maxRatio}x baseline`
+        : '-';
   rows.push({ figure, unit, app, baseline, ratio, budget, within });
 }
 

@@ -307,6 +307,8 @@ export interface MemoryReading {
 /** The readings once every route has settled, after two garbage collections. */
 async function memoryNow(member: BenchPage): Promise<MemoryReading> {
   await settledRoutes(member.page);
+  // The console lines the DevTools session keeps for its own view are not the page's memory.
+  await member.cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 2; i++) await member.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await member.cdp.send('Runtime.getHeapUsage');
   await member.cdp.send('Performance.enable');
@@ -435,9 +437,10 @@ const feedPlayers = (page: Page) =>
 export async function videoFeedVisit(page: Page, clips: number): Promise<number> {
   await page.getByRole('tab', { name: 'Video', exact: true }).click();
   await page.locator(`${FEED} [data-testid="feed-clip"]`).first().waitFor({ timeout: 30000 });
-  // Onwards through the feed, or back towards its start where too few clips are left.
+  // Onwards through the feed (a pull at its end loads more), or back towards its start where the
+  // feed is all in and too few clips are left.
   const at = await feedAt(page);
-  const step = at.index + clips < at.count ? 1 : -1;
+  const step = at.index + clips >= at.count && at.index - clips >= 0 ? -1 : 1;
   let most = 0;
   for (let i = 1; i <= clips; i++) {
     const want = at.index + step * i;
