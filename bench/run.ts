@@ -131,7 +131,7 @@ async function coldStarts(browser: Browser, service: LocalService, baseline: Loc
   const b = median(base);
   row('cold start: first screen painted', 'ms', median(first), b, { maxRatio: 1.5 });
   row('cold start: login page interactive', 'ms', median(login), b, { maxRatio: 1.5 });
-  row('cold start (signed in): first row of hosts', 'ms', median(hosts), b, { max: 1500 });
+  row('cold start (signed in): first row of hosts', 'ms', median(hosts), b, { maxRatio: 3 });
 }
 
 /**
