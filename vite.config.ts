@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
+import { workerCount } from './scripts/workers.ts';
 
 /**
  * The animation library evaluates its inline parser source with a direct `eval` (only when it is told
@@ -181,5 +182,7 @@ export default defineConfig({
     server: { deps: { inline: [/@testing-library[\\/]react/] } },
     testTimeout: 20000,
     restoreMocks: true,
+    // `UNIT_WORKERS` files at once; the runner's own count (by the CPUs) when unset.
+    maxWorkers: workerCount('UNIT_WORKERS', () => undefined),
   },
 });

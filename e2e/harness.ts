@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { findChromium } from './chromium.ts';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
 import type { LogEntry, ScriptedAnswer } from '../local-service/app.ts';
@@ -162,13 +163,23 @@ export function sprung(page: Page, testId: string, what = `${testId} at full siz
 export const SHOTS_DIR = process.env.SHOTS_DIR || join(root, 'test-results', 'shots');
 
 /**
- * A picture of the page as it stands now, saved as `<name>.png` in the pictures' folder. Two frames
- * are drawn first: a headless browser may otherwise hand back the last frame it happened to draw.
+ * The pictures' folder of the test file running: one folder per file (`<file>` of `<file>.e2e.ts`),
+ * so files running side by side never write the same picture.
+ */
+export function shotsDir(): string {
+  const file = expect.getState().testPath;
+  return file ? join(SHOTS_DIR, basename(file).replace(/\.e2e\.ts$/, '')) : SHOTS_DIR;
+}
+
+/**
+ * A picture of the page as it stands now, saved as `<name>.png` in the file's pictures' folder. Two
+ * frames are drawn first: a headless browser may otherwise hand back the last frame it happened to draw.
  */
 export async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
+  const dir = shotsDir();
+  mkdirSync(dir, { recursive: true });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
 /** A finger drawn over the page from one height to another, in small steps as a real swipe. */
