@@ -82,3 +82,27 @@ it('a covered route turns inert once the route over it has painted its first fra
     vi.unstubAllGlobals();
   }
 });
+
+it.each([
+  ['a dialog that closes', 'dialog', (n: Navigator<ReactNode>, r: Route<ReactNode>) => n.removeRoute(r)],
+  ['a page that is popped', 'page', (n: Navigator<ReactNode>) => n.pop()],
+  ['a page that is replaced', 'page', (n: Navigator<ReactNode>) => void n.pushReplacement(route('NextPage'))],
+] as const)('%s leaves the accessibility tree and takes no taps as it starts to go', (_, kind, close) => {
+  vi.useFakeTimers();
+  const navigator = new Navigator<ReactNode>();
+  void navigator.push(route('MainPage'));
+  render(<NavigatorView navigator={navigator} overlay={new Overlay<ReactNode>()} />);
+  const going = route('Going', kind);
+  act(() => void navigator.push(going));
+  act(() => vi.advanceTimersByTime(300));
+  const layer = () => document.querySelector('[data-route="Going"]');
+  expect(layer()!.hasAttribute('inert')).toBe(false);
+  expect(layer()!.getAttribute('aria-hidden')).toBe(null);
+  act(() => close(navigator, going));
+  // Still drawn while it animates out, but no longer there for a reader or a finger.
+  expect(layer()).not.toBe(null);
+  expect(layer()!.hasAttribute('inert')).toBe(true);
+  expect(layer()!.getAttribute('aria-hidden')).toBe('true');
+  act(() => vi.advanceTimersByTime(300));
+  expect(layer()).toBe(null);
+});

@@ -150,7 +150,10 @@ function useInertBelow(isTop: boolean): boolean {
 }
 
 function RouteLayer({ route, isTop, covered, phase }: LayerProps) {
-  const inert = useInertBelow(isTop);
+  // A route that is leaving (fading, sliding out, or lying under its replacement) is no longer part of
+  // the app from the moment it goes: out of the accessibility tree and taking no taps.
+  const gone = phase === 'leave' || phase === 'stay';
+  const inert = useInertBelow(isTop) || gone;
   const cls = ['nav-route', `nav-${route.kind}`, `nav-${route.transition}`];
   if (phase === 'enter') cls.push('nav-enter');
   if (phase === 'leave') cls.push('nav-leave');
@@ -172,7 +175,7 @@ function RouteLayer({ route, isTop, covered, phase }: LayerProps) {
       className={cls.join(' ')}
       data-route={route.name ?? undefined}
       data-covered={covered ? '' : undefined}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || gone || undefined}
       inert={inert}
     >
       {route.barrierColor !== undefined && (
