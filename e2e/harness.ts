@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { findChromium } from './chromium.ts';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
@@ -136,18 +136,41 @@ export async function until<T>(fn: () => T | Promise<T>, timeoutMs = 10000, what
 }
 
 /**
- * Waits until nothing on the page moves: every animation has run out (one that holds its last frame
- * counts as run out), and still so a moment later, since a page's slide may start a frame late.
+ * Waits until what a user sees is at rest before a step taps or measures: no route is sliding, rising
+ * or fading in or out, every animation and transition that ends has ended (endless ones, a spinner or a
+ * pulse, run on), and the boxes of `target` (else of every route's content) are the same in two looks some
+ * frames apart, which also catches motion that script drives. Real time only: a paused page clock
+ * holds the routes' own timers, so resume it first.
  */
-export async function settled(page: Page): Promise<void> {
-  const still = () => page.evaluate(() => document.getAnimations().every((a) => a.playState === 'finished'));
+export async function atRest(page: Page, target?: Locator, what = 'the page to come to rest'): Promise<void> {
+  const look = (el: Element | null) => {
+    const moving =
+      document.querySelector('.nav-enter, .nav-leave') !== null ||
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const boxes = (el ? [el] : [...document.querySelectorAll('.nav-content, .nav-content > *')]).map((e) => {
+      const r = e.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 10) / 10).join(' ');
+    });
+    return moving ? null : boxes.join(';');
+  };
+  // A slide may start a frame late: the look must stay the same for a moment.
+  let last: string | null = null;
+  let since = 0;
   await until(
-    async () =>
-      (await still()) && (await new Promise((r) => setTimeout(r, 150))) === undefined && (await still()),
-    10000,
-    'the page to stop moving',
+    async () => {
+      const now = await (target ? target.evaluate(look) : page.evaluate(look, null));
+      if (now === null || now !== last) [last, since] = [now, Date.now()];
+      return now !== null && Date.now() - since >= 150;
+    },
+    15000,
+    what,
   );
 }
+
+/** Waits until nothing on the page moves (the page as a whole at rest). */
+export const settled = (page: Page): Promise<void> => atRest(page, undefined, 'the page to stop moving');
 
 /** Waits until the element of that test id has sprung to its full size (its transform is gone). */
 export function sprung(page: Page, testId: string, what = `${testId} at full size`): Promise<boolean> {

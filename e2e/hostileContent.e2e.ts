@@ -6,7 +6,7 @@
 // policy that allows no inline script.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, until } from './harness.ts';
+import { atRest, snapshot, until } from './harness.ts';
 import { openSignedIn } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
@@ -107,6 +107,8 @@ test('a nickname and messages of markup, script, long texts, RTL marks and emoji
     15000,
     'the media messages',
   );
+  // Measured once the chat has come to rest: a page still sliding in reaches past the screen's side.
+  await atRest(page);
   await snapshot(page, 'hostile-chat');
   expect(await overflow(page, 'MsgConversationPage')).toEqual([]);
   expect([await ran(), dialogs, foreign]).toEqual([0, [], []]);

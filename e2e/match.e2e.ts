@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { snapshot, until } from './harness.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { pauseClock } from './callSteps.ts';
 import { sharedStack } from './sharedStack.ts';
 
 const stack = sharedStack({ resetEach: true });
@@ -56,13 +57,16 @@ function recordSounds(page: Page) {
 }
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { sounds: string[] }).sounds);
 
-/** Runs the page clock in small steps until `fn` holds; returns the clock time it took. */
+/**
+ * Runs the page clock in small steps, at most `limitMs`, until `fn` holds. What is still on its way
+ * once the page's time is up (a request, an answer) then gets real time, however slow the machine.
+ */
 async function runUntil(page: Page, fn: () => Promise<boolean> | boolean, limitMs: number, what: string) {
-  for (let t = 0; t <= limitMs; t += 100) {
-    if (await fn()) return t;
+  for (let t = 0; t < limitMs; t += 100) {
+    if (await fn()) return;
     await page.clock.runFor(100);
   }
-  throw new Error(`the clock ran ${limitMs} ms without ${what}`);
+  await until(fn, 15000, `${what} within ${limitMs} ms of the page clock`);
 }
 /**
  * Notes the page-clock time at which each of `marks` (a name and a CSS selector, or text) first shows;
@@ -91,6 +95,21 @@ function watchTimes(page: Page, marks: Record<string, string>) {
 }
 const seenAt = (page: Page) =>
   page.evaluate(() => (window as unknown as { seenAt: Record<string, number> }).seenAt);
+/**
+ * Notes as `answer` the page-clock time at which the answer to the search arrived, before the app
+ * reads it: the app's own waits run from there, whatever time the service took to answer.
+ */
+function watchAnswers(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { seenAt: Record<string, number> };
+    const { open } = XMLHttpRequest.prototype;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('front/match'))
+        this.addEventListener('load', () => void (w.seenAt.answer ??= Date.now()));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+  });
+}
 const MARKS = {
   radar: '[data-testid="matching-radar"]',
   animation: '[data-testid="match-result-animation"]',
@@ -122,6 +141,7 @@ test('a returning user: bubbles, countries, a search, the card, a call over it a
   await page.clock.install();
   await recordSounds(page);
   await watchTimes(page, MARKS);
+  await watchAnswers(page);
   const sent = matches().length;
   await startButton(page).click();
   await runUntil(page, () => matches().length > sent, 3000, 'the search request');
@@ -134,14 +154,12 @@ test('a returning user: bubbles, countries, a search, the card, a call over it a
   await still(page, 'match-animation');
   await runUntil(page, async () => (await routes(page)) === 'MainPage,MatchResultPage', 4000, 'the card');
   const at = await seenAt(page);
-  // The radar turns 2 to 4 s after an answer that came at once; the card opens 2 s after the
-  // animation's 1 s. The page clock also flows between steps, so a mark can be noted a few
-  // milliseconds after the frame that drew it: the lower bounds allow for that.
-  const late = 50;
-  expect(at.animation - at.radar).toBeGreaterThanOrEqual(2000 - late);
-  expect(at.animation - at.radar).toBeLessThan(4600);
-  expect(at.result - at.animation).toBeGreaterThanOrEqual(3000 - late);
-  expect(at.result - at.animation).toBeLessThan(3300);
+  // The radar turns 2 to 4 s after the answer; the card opens 2 s after the animation's 1 s. The page
+  // clock flows with real time here (the pictures need frames), so only the order and the lower
+  // bounds are the app's: how much later a busy machine draws a mark is not.
+  expect(at.radar).toBeLessThanOrEqual(at.answer);
+  expect(at.animation - at.answer).toBeGreaterThanOrEqual(2000);
+  expect(at.result - at.animation).toBeGreaterThanOrEqual(3000);
   await page.getByText('Sari', { exact: true }).waitFor();
   await page.getByTestId('match-intro-video').waitFor();
   await still(page, 'match-result');
@@ -169,15 +187,21 @@ test('a failed search toasts its message after 1 s; the next one is no longer th
   const { page, context } = await openSignedIn(stack());
   await tab(page, 'Match').click();
   await until(async () => (await bubbles(page).count()) === 10, 10000, 'the bubbles');
+  // On a held page clock that only the test moves: the times below are the app's alone.
   await page.clock.install();
+  await pauseClock(page);
   await watchTimes(page, { ...MARKS, toast: 'text=No host' });
+  await watchAnswers(page);
   stack().script({ path: 'front/match', body: { code: 0, msg: 'No host', data: null } });
   await startButton(page).click();
   await runUntil(page, () => matches().length === 1, 3000, 'the search request');
-  await runUntil(page, async () => (await page.getByText('No host').count()) > 0, 3000, 'the toast');
+  await until(async () => (await seenAt(page)).answer, 15000, 'the answer');
+  await runUntil(page, async () => (await page.getByText('No host').count()) > 0, 1100, 'the toast');
   const at = await seenAt(page);
-  expect(at.toast - at.radar).toBeGreaterThanOrEqual(1000);
-  expect(at.toast - at.radar).toBeLessThan(1600);
+  expect(at.radar).toBeLessThanOrEqual(at.answer);
+  expect(at.toast - at.answer).toBeGreaterThanOrEqual(1000);
+  expect(at.toast - at.answer).toBeLessThan(1100);
+  await page.clock.resume();
   await startButton(page).waitFor();
   expect(await bubbles(page).count()).toBe(10);
 

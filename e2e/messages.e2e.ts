@@ -3,7 +3,7 @@
 // call records; the service chat's questions; and the system notices.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settled, snapshot, until } from './harness.ts';
+import { atRest, settled, snapshot, until } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver } from '../local-service/routes/im.ts';
 import { openAs, routeNames } from './signedIn.ts';
@@ -108,7 +108,9 @@ test("a banner's tap opens the chat; no banner shows while that chat is on top; 
   await openMessagesTab(page);
   const sari = page.locator(`[data-testid="conversation-row"][data-target="${SARI}"]`);
   await sari.waitFor({ timeout: 10000 });
+  // Each swipe starts on a row at rest, once the question before it has gone.
   const swipe = async () => {
+    await atRest(page, sari);
     const box = (await sari.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 10, y);
