@@ -1,39 +1,55 @@
-// The whole test gate: the artwork, type-check, lint, unit tests, build, browser tests.
-// Ends with one line "N passed, N failed" summing every runner; exits non-zero on any failure.
-import { spawnSync } from 'node:child_process';
+// The whole test gate: the artwork, type-check, lint, format, unit tests, build, browser tests.
+// The checks that need nothing of each other run side by side, each one's output printed whole once it
+// is done; the browser tests follow the build. Ends with one line "N passed, N failed" summing every
+// runner; exits non-zero on any failure.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+const started = Date.now();
 let passed = 0;
 let failed = 0;
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 
-function run(label, cmd, args) {
-  console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
-  return r.status === 0;
+/** Runs a command; its output is held and printed in one piece, so checks run together stay legible. */
+function run(label, cmd, args, { live = false } = {}) {
+  const since = Date.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, {
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
+    const held = [];
+    child.stdout?.on('data', (d) => held.push(d));
+    child.stderr?.on('data', (d) => held.push(d));
+    child.on('error', (e) => held.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code) => {
+      console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+      process.stdout.write(Buffer.concat(held));
+      done({ good: code === 0, time: seconds(since) });
+    });
+  });
 }
 
-function gate(label, cmd, args) {
-  const good = run(label, cmd, args);
+async function gate(label, cmd, args) {
+  const { good, time } = await run(label, cmd, args);
   if (good) passed++;
   else failed++;
-  console.log(`== ${label}: ${good ? 'ok' : 'FAILED'}`);
+  console.log(`== ${label}: ${good ? 'ok' : 'FAILED'} (${time})`);
   return good;
 }
 
-function vitest(label, extra) {
+async function vitest(label, extra, opts) {
   const file = join(out, `${label}.json`);
-  const good = run(label, 'npx', [
-    'vitest',
-    'run',
-    ...extra,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${file}`,
-  ]);
+  const { good, time } = await run(
+    label,
+    'npx',
+    ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
+    opts,
+  );
   if (!existsSync(file)) {
     failed++;
     console.log(`== ${label}: FAILED (no report)`);
@@ -55,16 +71,24 @@ function vitest(label, extra) {
       `== ${label}: suite failed to run: ${relative(process.cwd(), t.name)}${why ? ` (${why})` : ''}`,
     );
   }
-  console.log(`== ${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken.length} failed`);
+  console.log(
+    `== ${label}: ${r.numPassedTests} passed, ${r.numFailedTests + broken.length} failed (${time})`,
+  );
 }
 
-gate('assets', 'node', ['scripts/gen-assets.mjs']);
-gate('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-gate('lint', 'npm', ['run', '-s', 'lint']);
-gate('format', 'npx', ['prettier', '--check', '.']);
-vitest('unit', []);
-if (gate('build', 'npm', ['run', '-s', 'build'])) vitest('e2e', ['-c', 'e2e/vitest.config.ts']);
+await gate('assets', 'node', ['scripts/gen-assets.mjs']);
+const built = gate('build', 'npm', ['run', '-s', 'build']);
+await Promise.all([
+  gate('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
+  gate('lint', 'npm', ['run', '-s', 'lint']),
+  gate('format', 'npx', ['prettier', '--check', '.']),
+  vitest('unit', []),
+  built,
+]);
+// The browser tests are the long part: their progress shows as it comes.
+if (await built) await vitest('e2e', ['-c', 'e2e/vitest.config.ts'], { live: true });
 else failed++;
 
+console.log(`\nthe whole run took ${seconds(started)}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
