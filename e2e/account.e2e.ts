@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { until, snapshot } from './harness.ts';
+import { atRest, until, snapshot } from './harness.ts';
 import { sharedStack } from './sharedStack.ts';
 import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { DEMO_EMAIL, DEMO_USER_ID, findUser, findUserByEmail } from '../local-service/users.ts';
@@ -207,7 +207,7 @@ test('an account without an e-mail binds one and shows it masked', async () => {
   expect(await routeNames(page)).toEqual(['MainPage', 'SettingPage', 'AccountSecurityPage']);
   expect(findUser(stack().service.app, DEMO_USER_ID)?.email).toBe('nina@mail.test');
   await security.getByRole('button', { name: 'Change Login Password' }).waitFor();
-  await page.waitForTimeout(400); // the binding page's exit, for the picture
+  await atRest(page); // the binding page's exit, for the picture
   await shot(page, 'account-security-bound');
   await context.close();
 });

@@ -14,32 +14,37 @@ const text = (content: string) =>
   JSON.stringify({ avatar: '', nickname: 'an old name', toAvatar: '', toNickname: '', type: '1', content });
 const banners = (page: Page) => page.getByTestId('msg-remind-hud');
 
-/** Notes, in the page's own time, when each banner is put in and taken out. */
+/**
+ * Notes, in the page's own time, when each banner is put in and taken out, and in which of the page's
+ * changes (one change: what one task of the page did to it at once).
+ */
 function recordBanners(page: Page) {
   return page.evaluate(() => {
-    const w = window as unknown as { bannerLog: [string, string, number][] };
+    const w = window as unknown as { bannerLog: [string, string, number, number][] };
     w.bannerLog = [];
+    let change = 0;
     const hud = (n: Node) =>
       n instanceof HTMLElement
         ? (n.querySelector('[data-testid="msg-remind-hud"]') ??
           (n.dataset.testid === 'msg-remind-hud' ? n : null))
         : null;
     new MutationObserver((changes) => {
+      change++;
       for (const c of changes) {
         for (const n of c.addedNodes) {
           const b = hud(n);
-          if (b) w.bannerLog.push(['in', b.textContent ?? '', performance.now()]);
+          if (b) w.bannerLog.push(['in', b.textContent ?? '', performance.now(), change]);
         }
         for (const n of c.removedNodes) {
           const b = hud(n);
-          if (b) w.bannerLog.push(['out', b.textContent ?? '', performance.now()]);
+          if (b) w.bannerLog.push(['out', b.textContent ?? '', performance.now(), change]);
         }
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
 }
 const bannerLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bannerLog: [string, string, number][] }).bannerLog);
+  page.evaluate(() => (window as unknown as { bannerLog: [string, string, number, number][] }).bannerLog);
 
 test('a message on the home tab shows the banner; a second one a second later replaces it and stays 3 s', async () => {
   const { page, context } = await openSignedIn(stack());
@@ -63,14 +68,15 @@ test('a message on the home tab shows the banner; a second one a second later re
   await snapshot(page, 'msg-banner');
   await until(async () => (await banners(page).count()) === 0, 10000, 'the banner to leave');
   const log = await bannerLog(page);
-  const at = new Map(
-    log.map(([what, shown, t]) => [`${what} ${shown.includes('Hello') ? 'first' : 'second'}`, t]),
-  );
+  const key = (what: string, shown: string) => `${what} ${shown.includes('Hello') ? 'first' : 'second'}`;
+  const at = new Map(log.map(([what, shown, t]) => [key(what, shown), t]));
+  const change = new Map(log.map(([what, shown, , n]) => [key(what, shown), n]));
   expect([...at.keys()].sort()).toEqual(['in first', 'in second', 'out first', 'out second']);
   expect(log).toHaveLength(4);
-  // The first went the moment the second came; the second stayed its own three seconds and the slide
-  // (less the few milliseconds by which a busy page can note its arrival late).
-  expect(Math.abs(at.get('in second')! - at.get('out first')!)).toBeLessThan(100);
+  // The first went the moment the second came, in the same change of the page; the second stayed its
+  // own three seconds and the slide (less the few milliseconds by which a busy page can note its
+  // arrival late).
+  expect(change.get('out first')).toBe(change.get('in second'));
   expect(at.get('out second')! - at.get('in second')!).toBeGreaterThanOrEqual(3250);
   await context.close();
 });

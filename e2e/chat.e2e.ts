@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settled, snapshot, until } from './harness.ts';
+import { atRest, settled, snapshot, until } from './harness.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imHistory, imSeedHistory } from '../local-service/routes/im.ts';
 import { openAs as openAsUser } from './signedIn.ts';
@@ -227,6 +227,7 @@ test('a pushed video message opens the player, which plays and seeks by the slid
     'the clip playing',
   );
   const slider = player.getByRole('slider', { name: 'Progress' });
+  await atRest(page, slider);
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
   await until(

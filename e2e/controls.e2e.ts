@@ -2,7 +2,7 @@
 // content closes through the "Back" channel, and the popular grid with its banner.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, swipe, swipeUntil, until } from './harness.ts';
+import { atRest, snapshot, swipe, swipeUntil, until } from './harness.ts';
 import { demoHostCard, DEMO_HOST_CARDS } from '../local-service/routes/home.ts';
 import { POLICY_LANGUAGES } from '../local-service/routes/policy.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
@@ -72,6 +72,7 @@ describe('paged grid', () => {
     const { page, context } = await openSignedIn(stack());
     await until(() => seen(page, name(0)), 10000, 'the first cell');
     await until(() => page.evaluate(bannerShown), 10000, 'the banner');
+    await atRest(page);
     await snapshot(page, 'controls-home');
 
     // Scrolling within the first page asks for nothing; each pull past the last cell loads the next.

@@ -5,7 +5,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
-import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { openSignedIn, settledOn, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
 
@@ -71,9 +71,6 @@ const stack = sharedStack({ resetEach: true });
 const route = (page: Page, name: string) => page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
 const dialogOf = (page: Page, name: string) => route(page, name).getByRole('dialog');
 const requests = (path: string) => stack().log({ path, kind: 'http' });
-
-const settledOn = (page: Page, names: string[]) =>
-  until(async () => (await routeNames(page)).join() === names.join(), 10000, `the routes ${names.join()}`);
 
 /**
  * The card's texts in reading order; a text cut by its own box (an ellipsis, a clamp) or reaching out

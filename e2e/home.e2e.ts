@@ -2,7 +2,7 @@
 // feed that plays only while seen, the charm ranking and the user search, against the local service.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, until } from './harness.ts';
+import { atRest, snapshot, until } from './harness.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { demoFeedClip, demoHostCard, demoRankName } from '../local-service/routes/home.ts';
@@ -124,6 +124,7 @@ describe('popular hosts', () => {
     // Opening and closing the drawer reloads page 1 of the grid, without the spinner.
     await page.getByRole('button', { name: 'My info' }).click();
     await until(() => pagesAsked('front/commend_anchor').length === 5, 10000, 'the reload on opening');
+    await atRest(page);
     await page.mouse.click(360, 400);
     await until(() => pagesAsked('front/commend_anchor').length === 6, 10000, 'the reload on closing');
     expect(pagesAsked('front/commend_anchor').slice(4)).toEqual([1, 1]);
@@ -200,6 +201,7 @@ describe('video feed', () => {
 
     await page.getByRole('button', { name: 'My info' }).click();
     await until(() => paused(page), 10000, 'a pause under the drawer');
+    await atRest(page);
     await page.mouse.click(360, 400);
     await until(() => playing(page), 10000, 'playing after the drawer');
     await context.close();

@@ -138,6 +138,8 @@ test.each([
       const r = img?.getBoundingClientRect();
       return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
     });
+  await until(centre, 15000, 'the banner');
+  await atRest(page);
   const at = (await until(centre, 15000, 'the banner'))!;
   await page.mouse.click(at.x, at.y);
   if (action === 4) {

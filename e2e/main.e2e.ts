@@ -2,7 +2,7 @@
 // pill, incoming calls in front and held while the app is hidden, and a gift message's animation.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sprung, until, snapshot } from './harness.ts';
+import { atRest, sprung, until, snapshot } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imDeliver, imSessions, imSetUnread } from '../local-service/routes/im.ts';
 import { openSignedIn, routeNames } from './signedIn.ts';
@@ -55,7 +55,7 @@ test('the tab bar switches the four tabs, and the avatar opens the drawer', asyn
   await page.getByRole('switch', { name: "Don't Disturb" }).waitFor();
   // The user's name in the drawer (the moments tab behind it may show the user's own moments too).
   await page.getByRole('dialog', { name: 'My info' }).getByText('Demo', { exact: true }).waitFor();
-  await page.waitForTimeout(300); // the drawer's slide, for the picture
+  await atRest(page); // the drawer's slide, for the picture
   await snapshot(page, 'main-drawer');
   await page.getByRole('button', { name: 'Setting' }).click();
   await page.locator('[data-route="SettingPage"]').waitFor();

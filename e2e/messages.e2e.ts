@@ -212,6 +212,7 @@ test('a question shows at once and its answers a second later from the device; n
   await again.getByTestId('faq-card').waitFor({ timeout: 15000 });
   const question = again.getByTestId('bubble').filter({ hasText: /^How is a video call charged\?$/ });
   await question.waitFor({ timeout: 10000 });
+  await atRest(page);
   const qy = (await question.boundingBox())!.y;
   const cy = (await again.getByTestId('faq-card').boundingBox())!.y;
   expect(cy).toBeGreaterThan(qy);

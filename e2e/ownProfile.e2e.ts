@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
-import { openSignedIn, routeNames } from './signedIn.ts';
+import { openSignedIn, routeNames, settledOn } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
 import { DEMO_OWN_MOMENT_ID, DEMO_WAITING_MOMENT_ID } from '../local-service/routes/moment.ts';
@@ -18,8 +18,6 @@ const stack = sharedStack({ resetEach: true });
 const me = () => findUser(stack().service.app, DEMO_USER_ID)!;
 const route = (page: Page, name: string) => page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
 const requests = (path: string) => stack().log({ path, kind: 'http' });
-const settledOn = (page: Page, names: string[]) =>
-  until(async () => (await routeNames(page)).join() === names.join(), 15000, `the routes ${names.join()}`);
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'My info' });
 const BLOCKED = HOST_BASE_ID + 7;
 /** The demo user as one who has blocked a host. */
@@ -87,7 +85,8 @@ test('each control of the drawer opens its page over the open drawer', async () 
   ]) {
     await drawer(page).getByRole('button', { name: control, exact: true }).click();
     await settledOn(page, ['MainPage', name]);
-    expect(await drawer(page).count()).toBe(1);
+    // Still open under the page, out of sight and out of the accessibility tree while covered.
+    expect(await page.getByRole('dialog', { name: 'My info', includeHidden: true }).count()).toBe(1);
     // Back once the page has loaded what it shows: its loading layer holds the back key until then.
     await until(
       async () => (await page.locator('div[aria-busy="true"]').count()) === 0,

@@ -5,7 +5,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { settled, snapshot, until } from './harness.ts';
-import { openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
+import { openSignedIn, routeNames, settledOn, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser } from '../local-service/users.ts';
 import { addPointLog, pointLog, serviceDay, signState } from '../local-service/routes/points.ts';
@@ -72,9 +72,6 @@ const me = () => findUser(stack().service.app, DEMO_USER_ID)!;
 const route = (page: Page, name: string) => page.locator(`.nav-route[data-route="${name}"]:not(.nav-leave)`);
 const requests = (path: string) => stack().log({ path, kind: 'http' });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
-const settledOn = (page: Page, names: string[]) =>
-  until(async () => (await routeNames(page)).join() === names.join(), 10000, `the routes ${names.join()}`);
-
 async function shoot(page: Page, name: string) {
   await settled(page);
   await snapshot(page, name);

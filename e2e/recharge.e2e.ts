@@ -3,7 +3,7 @@
 // country, and a purchase by the in-app web page and by the phone store.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, until } from './harness.ts';
+import { atRest, snapshot, until } from './harness.ts';
 import { appGrounds, openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser } from '../local-service/users.ts';
@@ -53,6 +53,7 @@ test.each([
     expect(await routeNames(page)).toContain('RechargeDialog');
     expect(grounds()).toEqual([0]);
 
+    await atRest(page);
     await page.mouse.click(180, 100);
     await until(async () => !(await routeNames(page)).includes('RechargeDialog'), 10000, 'the sheet closed');
     await until(() => grounds().length === 2, 10000, 'calls let through');
@@ -91,7 +92,8 @@ test.each([
         .map((e) => e.query),
     ).toEqual([expect.objectContaining({ country_code: 'PH', card_id: '102' })]);
     await page.getByTestId('country-row').filter({ hasText: 'Philippines' }).waitFor();
-    // The same country again asks again.
+    // The same country again asks again, once the first list has gone.
+    await atRest(page);
     await page.getByTestId('country-row').click();
     await page.getByTestId('country-item').filter({ hasText: 'Philippines' }).click();
     await until(() => asked('paymentv2/getMethod').length === gets + 2, 10000, 'the methods asked again');

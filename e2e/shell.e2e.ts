@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { until } from './harness.ts';
-import { openSignedIn, routeNames } from './signedIn.ts';
+import { atRest, until } from './harness.ts';
+import { openSignedIn, routeNames, settledOn } from './signedIn.ts';
 import { DEMO_USER_ID } from '../local-service/users.ts';
 import { sharedStack } from './sharedStack.ts';
 
@@ -54,9 +53,6 @@ describe('layers over the pages', () => {
   beforeEach(() => stack().fresh());
 
   /** The routes once the stack has settled on `names` (a replaced route stays drawn while the new one enters). */
-  const settledOn = (page: Page, names: string[]) =>
-    until(async () => (await routeNames(page)).join() === names.join(), 10000, `the routes ${names.join()}`);
-
   /** A new visitor's first start, settled on the main login page. */
   async function openLogin() {
     const opened = await stack().open('/');
@@ -154,6 +150,7 @@ describe('layers over the pages', () => {
     await page.getByRole('button', { name: 'Login with Google' }).click();
     const toast = page.getByRole('status').filter({ hasText: 'Please tick and agree to the bottom policy' });
     await toast.waitFor();
+    await atRest(page, toast);
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.y + box.height / 2 - 406)).toBeLessThan(20);
     await expect.poll(() => page.getByRole('status').count(), { timeout: 5000 }).toBe(0);

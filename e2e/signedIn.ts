@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../local-service/users.ts';
 import { imSessions } from '../local-service/routes/im.ts';
-import { Stack, until } from './harness.ts';
+import { atRest, Stack, until } from './harness.ts';
 
 /** The store entries of a signed-in demo user; `change` edits the record first. */
 export function signedInStorage(stack: Stack, change: (user: Record<string, unknown>) => void = () => {}) {
@@ -23,6 +23,7 @@ export async function openSignedIn(stack: Stack, storage: Record<string, string>
     10000,
     'the socket of the signed-in user',
   );
+  await atRest(opened.page, undefined, 'the main page at rest');
   return opened;
 }
 
@@ -31,6 +32,16 @@ export const routeNames = (page: Page) =>
   page
     .locator('.nav-route:not(.nav-leave)')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** Waits until the stack is `names` and the page has come to rest on it. */
+export async function settledOn(page: Page, names: string[]) {
+  await until(
+    async () => (await routeNames(page)).join() === names.join(),
+    15000,
+    `the routes ${names.join()}`,
+  );
+  await atRest(page, undefined, `the routes ${names.join()} at rest`);
+}
 
 /** The store of a signed-in account, host or not: a returning one, without the first-reward offer. */
 export function storageOf(stack: Stack, userId: number) {

@@ -69,9 +69,11 @@ test('malformed and unknown frames are reported and skipped, the connection and 
 
 test('a burst of 1,000 frames within a second leaves the screen answering and the one connection', async () => {
   const { page, context } = await openSignedIn(stack());
-  const start = Date.now();
-  for (let i = 0; i < 1000; i++) push(i % 2 ? { cmd: 9000 + (i % 7), data: { i } } : `not json ${i}`);
-  expect(Date.now() - start).toBeLessThan(1000);
+  // All in one turn of the service's loop, each to the one connection: they arrive as one burst.
+  const reached = Array.from({ length: 1000 }, (_, i) =>
+    push(i % 2 ? { cmd: 9000 + (i % 7), data: { i } } : `not json ${i}`),
+  );
+  expect(reached.every((n) => n === 1)).toBe(true);
   await stillAnswers(page, 'frames-2');
   expect([opened(), stack().service.app.sockets.size]).toEqual([1, 1]);
   await context.close();

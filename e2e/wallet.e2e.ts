@@ -2,7 +2,7 @@
 // against the local service, reached from the drawer as a user would.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, until } from './harness.ts';
+import { atRest, snapshot, until } from './harness.ts';
 import { appGrounds, openSignedIn, routeNames, signedInStorage } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser } from '../local-service/users.ts';
@@ -96,7 +96,7 @@ describe.each(Object.keys(TEXTS) as Lang[])('in %s', (lang) => {
     await page.locator('[data-testid="payment-cell"][data-open]').first().waitFor({ timeout: 15000 });
     const openOnes = () => cells.evaluateAll((els) => els.map((e) => e.hasAttribute('data-open')));
     expect(await openOnes()).toEqual([true, false, false, false]);
-    await page.waitForTimeout(350); // the panel's unfolding, for the picture
+    await atRest(page, cells.nth(0)); // the panel's unfolding, for the picture
     await snapshot(page, `wallet-${lang}`);
 
     await cells.nth(0).getByRole('button').first().click();
