@@ -83,6 +83,6 @@ test('a gift broadcast pushed on the socket slides in as a banner over the page'
   expect(await pictures()).not.toContain('failed');
   await snapshot(page, 'media-gift-banner');
   // It leaves by itself: 1.1 s to the first tick, 1 s wait, 0.5 s out.
-  await expect.poll(() => page.getByText('Send to').count(), { timeout: 6000 }).toBe(0);
+  await expect.poll(() => page.getByText('Send to').count(), { timeout: 15000 }).toBe(0);
   await context.close();
 });

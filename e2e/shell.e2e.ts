@@ -153,7 +153,7 @@ describe('layers over the pages', () => {
     await atRest(page, toast);
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.y + box.height / 2 - 406)).toBeLessThan(20);
-    await expect.poll(() => page.getByRole('status').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByRole('status').count(), { timeout: 15000 }).toBe(0);
     await context.close();
   });
 

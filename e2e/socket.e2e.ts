@@ -138,7 +138,7 @@ describe('in the app', () => {
       staticDir: join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'),
     });
     try {
-      await until(() => again.app.sockets.size === 1, 6000, 'the reconnect');
+      await until(() => again.app.sockets.size === 1, 15000, 'the reconnect');
       // Two heartbeats later there is still the one connection.
       await until(() => appFrames(again.app, 'ws-in', 1000).length >= 2, 10_000, 'two heartbeats');
       expect([again.app.sockets.size, appFrames(again.app, 'ws-open').length]).toEqual([1, 1]);

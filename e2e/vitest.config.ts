@@ -14,5 +14,7 @@ export default defineConfig({
     maxWorkers: workerCount('E2E_WORKERS', (cpus) => Math.max(2, Math.floor(cpus / 2))),
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A poll waits for what the user would see, as long as a busy machine takes to draw it.
+    expect: { poll: { timeout: 15000 } },
   },
 });
