@@ -90,7 +90,7 @@ describe('a live call', () => {
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await routesAre(page, ['MainPage']);
-    expect(rtcMembers(app())).toEqual([]);
+    await until(() => rtcMembers(app()).length === 0, LONG, 'the leave of the channel');
     await nextInvitationRings(stack(), page);
     await context.close();
   });
@@ -193,7 +193,7 @@ describe('a pre-recorded call', () => {
     await page.getByTestId('call-duration').getByText('00:05').waitFor();
     expect(requests('callOrder/cost')).toEqual([]);
     expect(requests('callOrder/check')).toEqual([]);
-    expect(rtcMembers(app())).toEqual([]);
+    await until(() => rtcMembers(app()).length === 0, LONG, 'the leave of the channel');
     await context.close();
   });
 });

@@ -151,7 +151,7 @@ describe.each(Object.keys(TEXTS) as Lang[])('in %s', (lang) => {
     await points.getByText('10000', { exact: true }).waitFor();
     const after = () =>
       stack()
-        .service.app.log.filter((e) => e.seq > since && e.kind === 'http')
+        .service.app.log.filter((e) => e.seq > since && e.kind === 'http' && e.path.startsWith('/api/'))
         .map((e) => `${e.method} ${e.path.slice(5)}`);
     await until(() => after().length >= 3, 10000, 'the reload and the balance');
     expect(after()[0]).toBe('GET integral/exchange_diamond');

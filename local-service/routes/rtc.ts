@@ -22,6 +22,8 @@ interface RtcSession {
   channel: string;
   uid: number;
   streams: Set<ServerResponse>;
+  /** Whether an event stream of the session has opened (the first one hears who is already there). */
+  heard: boolean;
 }
 
 // Sessions are connections, not seeded data: a reset keeps them (as the IM stand-in does).
@@ -34,6 +36,9 @@ function sessions(app: ServiceApp): Map<string, RtcSession> {
 
 /** Token → channel, dropped with the rest of the state on reset. */
 const tokens = (app: ServiceApp) => app.area('rtcTokens', () => new Map<string, string>());
+
+/** Channel → the partners in it, so a client whose events start after a partner joined still hears of it. */
+const partners = (app: ServiceApp) => app.area('rtcPartners', () => new Map<string, Set<number>>());
 
 /** A new token for the channel. */
 export function issueRtcToken(app: ServiceApp, channel: string): string {
@@ -60,15 +65,19 @@ function send(app: ServiceApp, channel: string, frame: unknown): number {
 }
 
 export function rtcRemoteJoin(app: ServiceApp, channel: string, uid: number): number {
+  const inChannel = partners(app).get(channel) ?? new Set<number>();
+  partners(app).set(channel, inChannel.add(uid));
+  return send(app, channel, joined(app, uid));
+}
+
+/** The frame of a partner in the channel; a host's video is the host's own clip. */
+function joined(app: ServiceApp, uid: number) {
   const clip = findUser(app, uid)?.clip;
-  return send(app, channel, {
-    kind: 'user-joined',
-    uid,
-    ...(clip ? { video: absolute(app.baseUrl, clip) } : {}),
-  });
+  return { kind: 'user-joined', uid, ...(clip ? { video: absolute(app.baseUrl, clip) } : {}) };
 }
 
 export function rtcRemoteLeave(app: ServiceApp, channel: string, uid: number, reason: 0 | 1 | 2): number {
+  partners(app).get(channel)?.delete(uid);
   return send(app, channel, { kind: 'user-offline', uid, reason });
 }
 
@@ -99,7 +108,7 @@ export default function (app: ServiceApp): void {
     if (!token || tokens(app).get(token) !== channel || !Number.isFinite(uid))
       return json(res, { code: INVALID_TOKEN });
     const id = randomBytes(12).toString('hex');
-    sessions(app).set(id, { id, channel, uid, streams: new Set() });
+    sessions(app).set(id, { id, channel, uid, streams: new Set(), heard: false });
     json(res, { code: 0, session: id });
     if (app.demo) {
       const partner = Number(channel);
@@ -118,6 +127,11 @@ export default function (app: ServiceApp): void {
       connection: 'keep-alive',
     });
     res.write(': open\n\n');
+    // As the real service does, a client that joined after its partner hears that the partner is there.
+    if (!session.heard)
+      for (const uid of partners(app).get(session.channel) ?? [])
+        if (uid !== session.uid) res.write(`data: ${JSON.stringify(joined(app, uid))}\n\n`);
+    session.heard = true;
     session.streams.add(res);
     res.on('close', () => session.streams.delete(res));
   });
@@ -127,6 +141,9 @@ export default function (app: ServiceApp): void {
     if (session) {
       for (const s of session.streams) s.end();
       sessions(app).delete(session.id);
+      // The call in the channel is over once its last client has left.
+      if (![...sessions(app).values()].some((s) => s.channel === session.channel))
+        partners(app).delete(session.channel);
     }
     json(res, { code: 0 });
   });
