@@ -84,12 +84,16 @@ export function rtcRemoteLeave(app: ServiceApp, channel: string, uid: number, re
 /** The client's connection is lost: it hears so, and its session ends. */
 export function rtcDrop(app: ServiceApp, channel: string): number {
   const n = send(app, channel, { kind: 'connection', state: 'reconnecting', reason: 'other' });
-  for (const [id, s] of sessions(app)) {
-    if (s.channel !== channel) continue;
-    for (const res of s.streams) res.end();
-    sessions(app).delete(id);
-  }
+  for (const s of [...sessions(app).values()]) if (s.channel === channel) endSession(app, s);
   return n;
+}
+
+/** Ends the session and its streams; the call in the channel is over once its last client is gone. */
+function endSession(app: ServiceApp, session: RtcSession): void {
+  for (const res of session.streams) res.end();
+  sessions(app).delete(session.id);
+  if (![...sessions(app).values()].some((s) => s.channel === session.channel))
+    partners(app).delete(session.channel);
 }
 
 /** The clients in channels, with the uid each joined with. */
@@ -138,13 +142,7 @@ export default function (app: ServiceApp): void {
 
   app.rawRoute('/local/rtc/leave', (_req, res, _url, body) => {
     const session = sessions(app).get(typeof body.session === 'string' ? body.session : '');
-    if (session) {
-      for (const s of session.streams) s.end();
-      sessions(app).delete(session.id);
-      // The call in the channel is over once its last client has left.
-      if (![...sessions(app).values()].some((s) => s.channel === session.channel))
-        partners(app).delete(session.channel);
-    }
+    if (session) endSession(app, session);
     json(res, { code: 0 });
   });
 
