@@ -190,7 +190,12 @@ export const SHOTS_DIR = process.env.SHOTS_DIR || join(root, 'test-results', 'sh
  * so files running side by side never write the same picture.
  */
 export function shotsDir(): string {
-  const file = expect.getState().testPath;
+  let file: string | undefined;
+  try {
+    file = expect.getState().testPath;
+  } catch {
+    // Outside the test runner (the bench): the folder itself.
+  }
   return file ? join(SHOTS_DIR, basename(file).replace(/\.e2e\.ts$/, '')) : SHOTS_DIR;
 }
 
