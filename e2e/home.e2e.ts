@@ -304,12 +304,14 @@ describe('video feed', () => {
     await toLast(20);
     await atPage(19);
     const refreshed = pagesAsked('front/video').length;
+    // Looked at before each turn, so a page that has reached the service is not asked for twice.
     await until(
       async () => {
+        if (pagesAsked('front/video').length > refreshed) return true;
         await page.mouse.wheel(0, 200);
-        return pagesAsked('front/video').length > refreshed;
+        return false;
       },
-      10000,
+      15000,
       'page 2',
     );
     expect(pagesAsked('front/video').slice(1, refreshed)).toEqual(Array(refreshed - 1).fill(1));

@@ -8,8 +8,10 @@ export async function wheelPastEnd(page: Page, row: Locator): Promise<void> {
     while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
     if (!s) return null;
     s.scrollTop = s.scrollHeight;
+    // Over the list itself, low on it, where nothing lies on it (a toast shows mid-screen).
     const r = s.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const at = { x: r.x + r.width / 2, y: r.y + r.height * 0.8 };
+    return s.contains(document.elementFromPoint(at.x, at.y)) ? at : null;
   });
   if (!box) return;
   await page.mouse.move(box.x, box.y);

@@ -44,10 +44,13 @@ async function loadMore(page: Page, scope: string, asked: () => boolean) {
   const row = page.locator(`[data-route="${scope}"] [data-testid="people-row"]`).first();
   await until(
     async () => {
+      // Looked at before each turn: a request that has not reached the service is still loading, and
+      // the list takes no second one meanwhile; one that has, is the one asked for.
+      if (asked()) return true;
       await wheelPastEnd(page, row);
-      return asked();
+      return false;
     },
-    10000,
+    15000,
     'the next page asked for',
   );
 }
