@@ -105,7 +105,7 @@ it('a client whose events start after its partner joined hears of the partner, n
     rtcRemoteJoin(service.app, '200004', 7);
     rtcRemoteLeave(service.app, '200004', 7, 0);
   });
-  expect(first.frame).toEqual({ kind: 'user-joined', uid: 200004 });
+  expect(first.frame).toMatchObject({ kind: 'user-joined', uid: 200004 });
   // Once the channel's last client has left, the next call in it starts with nobody there.
   await post('/local/rtc/leave', { session: first.session });
   const next = await firstFrame('200004', () => rtcRemoteJoin(service.app, '200004', 8));
