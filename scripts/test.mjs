@@ -1,6 +1,6 @@
 // The whole test gate: the artwork, type-check, lint, format, unit tests, build, browser tests.
-// The checks that need nothing of each other run side by side, each one's output printed whole once it
-// is done; the browser tests follow the build. Ends with one line "N passed, N failed" summing every
+// Build, type-check, lint and format run side by side, each one's output printed whole once it is
+// done; the unit tests follow on their own, then the browser tests. Ends with one line "N passed, N failed" summing every
 // runner; exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -77,16 +77,15 @@ async function vitest(label, extra, opts) {
 }
 
 await gate('assets', 'node', ['scripts/gen-assets.mjs']);
-const built = gate('build', 'npm', ['run', '-s', 'build']);
-await Promise.all([
+const [built] = await Promise.all([
+  gate('build', 'npm', ['run', '-s', 'build']),
   gate('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
   gate('lint', 'npm', ['run', '-s', 'lint']),
   gate('format', 'npx', ['prettier', '--check', '.']),
-  vitest('unit', []),
-  built,
 ]);
-// The browser tests are the long part: their progress shows as it comes.
-if (await built) await vitest('e2e', ['-c', 'e2e/vitest.config.ts'], { live: true });
+// The unit tests take every CPU on their own, then the browser tests (their progress shows as it comes).
+await vitest('unit', []);
+if (built) await vitest('e2e', ['-c', 'e2e/vitest.config.ts'], { live: true });
 else failed++;
 
 console.log(`\nthe whole run took ${seconds(started)}`);
