@@ -99,15 +99,6 @@ export class ServiceApp {
   /** Run as the demo (not under tests): hosts answer calls by themselves. */
   demo = false;
 
-  /**
-   * A test or demo hook may be driven from a shell or from the service's own pages, never from another
-   * site's page.
-   */
-  hookAllowed(req: { headers: { origin?: string } }): boolean {
-    const origin = req.headers.origin;
-    return origin === undefined || (this.baseUrl !== '' && origin === new URL(this.baseUrl).origin);
-  }
-
   /** Answer an API path (without the "/api/" prefix), any method. */
   route(path: string, handler: ApiHandler): void {
     this.api.set(path.replace(/^\/+/, ''), handler);
@@ -117,10 +108,13 @@ export class ServiceApp {
   readonly controls = new Map<string, (body: Record<string, unknown>) => unknown>();
 
   controlRoute(path: string, handler: (body: Record<string, unknown>) => unknown): void {
-    this.controls.set(path, handler);
+    this.controls.set(`/control/${path.replace(/^\/?(control\/)?/, '')}`, handler);
   }
 
-  /** Answer a full path outside /api/ (media, configuration page, stand-in endpoints). */
+  /**
+   * Answer a full path outside /api/ (media, configuration page, stand-in endpoints); a path ending in
+   * "/*" answers every path of its folder that has no route of its own.
+   */
   rawRoute(path: string, handler: RawHandler): void {
     this.raw.set(path, handler);
   }

@@ -1,13 +1,23 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { readdirSync } from 'node:fs';
 import { extname, join, resolve, dirname, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { ServiceApp, type ApiContext, type LogEntry, type SocketClient } from './app.ts';
+import { fail, ServiceApp, type ApiContext, type LogEntry, type SocketClient } from './app.ts';
 import { redact } from '../src/common/redact.ts';
+import { sessionIdOf } from './users.ts';
 import { BodyTooLarge, parseBody, readBody } from './body.ts';
 import { localText } from './texts.ts';
+import {
+  expired,
+  FOREIGN_REFUSED,
+  fromAnotherSite,
+  imageType,
+  NOT_A_PICTURE,
+  said,
+  SIGNED_OUT,
+} from './guard.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -149,11 +159,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
 
   /** A control request comes from the service's own origin, by its loopback address, or from no page. */
   function fromOwnOrigin(req: IncomingMessage): boolean {
-    if (!ownHosts.has((req.headers.host ?? '').toLowerCase())) return false;
-    const origin = req.headers.origin;
-    if (origin !== undefined) return ownOrigins.has(origin);
-    const site = req.headers['sec-fetch-site'];
-    return site === undefined || site === 'same-origin' || site === 'none';
+    return ownHosts.has((req.headers.host ?? '').toLowerCase()) && !fromAnotherSite(req.headers, ownOrigins);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -184,6 +190,12 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       res.writeHead(204);
       res.end();
       return;
+    }
+    // Another site's page may read nothing of the API and change nothing anywhere.
+    const reads = method === 'GET' || method === 'HEAD';
+    if (!isControl && (path.startsWith('/api/') || !reads) && fromAnotherSite(req.headers, clientOrigins)) {
+      app.record({ kind: 'http', method, path, query, headers, body: { refused: 'another site' } });
+      return send(res, 403, envelope(403, said({ headers }, FOREIGN_REFUSED)));
     }
     const parsed = parseBody(
       raw,
@@ -222,9 +234,11 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       const key = path.slice(5);
       const handler = app.api.get(key);
       if (!handler) return send(res, 404, envelope(404, `no such path: ${key}`));
-      const token = headers['token'];
-      const uid = Number(headers['userid']);
-      const known = token ? app.tokens.get(token) : undefined;
+      const userId = sessionIdOf(app, headers);
+      if (userId === null && !SIGNED_OUT.has(key))
+        return send(res, 200, JSON.stringify(expired({ headers })));
+      if (parsed.files.some((f) => !imageType(f.data)))
+        return send(res, 200, JSON.stringify(fail(said({ headers }, NOT_A_PICTURE), 415)));
       const ctx: ApiContext = {
         method,
         path: key,
@@ -232,14 +246,14 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         body: { ...query, ...parsed.fields },
         files: parsed.files,
         headers,
-        userId: known !== undefined && known === uid ? known : null,
+        userId,
         baseUrl: app.baseUrl,
       };
       const env = await handler(ctx);
       return send(res, 200, JSON.stringify({ ...env, msg: localText(ctx, env.msg) }));
     }
 
-    const rawHandler = app.raw.get(path);
+    const rawHandler = app.raw.get(path) ?? app.raw.get(`${path.slice(0, path.lastIndexOf('/') + 1)}*`);
     if (rawHandler) return rawHandler(req, res, url, parsed.fields);
 
     if (method === 'GET' || method === 'HEAD') {
@@ -302,17 +316,22 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     root: string,
     path: string,
   ): Promise<boolean> {
-    const file = fileUnder(root, path);
-    if (!file) return false;
+    const named = fileUnder(root, path);
+    if (!named) return false;
+    let file: string;
     let size: number;
     try {
+      // A link inside the folder is followed only to a file that is inside it too.
+      const [base, real] = await Promise.all([realpath(root), realpath(named)]);
+      if (!real.startsWith(base + sep)) return false;
+      file = real;
       const st = await stat(file);
       if (!st.isFile()) return false;
       size = st.size;
     } catch {
       return false;
     }
-    const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = MIME[extname(named).toLowerCase()] ?? 'application/octet-stream';
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     const data = await readFile(file);
     if (range && (range[1] || range[2])) {
@@ -325,6 +344,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       }
       res.writeHead(206, {
         'content-type': type,
+        'x-content-type-options': 'nosniff',
         'accept-ranges': 'bytes',
         'content-range': `bytes ${start}-${end}/${size}`,
         'content-length': String(end - start + 1),
@@ -334,6 +354,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     }
     res.writeHead(200, {
       'content-type': type,
+      'x-content-type-options': 'nosniff',
       'accept-ranges': 'bytes',
       'content-length': String(size),
       'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -352,14 +373,23 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const query = Object.fromEntries(url.searchParams);
-      const claimed = Number(query.userId ?? query.uid ?? query.user_id);
-      const token = query.token;
-      const known = token ? app.tokens.get(token) : undefined;
+      const known = sessionIdOf(app, {
+        token: query.token,
+        userid: query.user_id ?? query.userId ?? query.uid,
+      });
+      if (known === null) {
+        // Not this user's session: told so as the client's sign-out command, and never listened to.
+        const refusal = { cmd: 2001, code: 401, msg: expired({ headers: {} }).msg };
+        app.record({ kind: 'ws-out', path: '/ws', query, body: refusal });
+        ws.send(JSON.stringify(refusal));
+        ws.close(1008, 'no session');
+        return;
+      }
       const client: SocketClient = {
         id: ++nextSocketId,
         ws,
         query,
-        userId: known !== undefined && known === claimed ? known : Number.isFinite(claimed) ? claimed : null,
+        userId: known,
         send(frame: unknown) {
           if (ws.readyState !== ws.OPEN) return;
           const text = typeof frame === 'string' ? frame : JSON.stringify(frame);

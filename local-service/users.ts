@@ -252,6 +252,16 @@ export function endSession(app: ServiceApp, userId: number): void {
   if (user) user.token = null;
 }
 
+/** The user id of an open session whose token the "token" header holds and whose id "userId" names. */
+export function sessionIdOf(
+  app: ServiceApp,
+  headers: Record<string, string | string[] | undefined>,
+): number | null {
+  const token = headers.token;
+  const known = typeof token === 'string' && token ? app.tokens.get(token) : undefined;
+  return known !== undefined && known === Number(headers.userid) ? known : null;
+}
+
 /** The user whose "token" and "userId" headers match an open session. */
 export function sessionUser(app: ServiceApp, ctx: ApiContext): DemoUser | null {
   return ctx.userId === null ? null : findUser(app, ctx.userId);

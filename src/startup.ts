@@ -19,7 +19,7 @@ import {
   showLoadingDialog,
 } from './overlay/FloatOverLay.tsx';
 import { showToast } from './overlay/Toast.tsx';
-import { StoreSheet } from './platform/billingSheet.ts';
+import { StoreAccount, StoreSheet } from './platform/billingSheet.ts';
 
 RouteRegistry.registerTable(() => import('./routes.ts').then((m) => m.routes));
 
@@ -59,6 +59,13 @@ installPeers({
   network: () => import('./common/LmNetwork.ts').then((m) => m.LmNetwork),
   socket: () => import('./common/LmSocket.ts').then((m) => m.LmSocket._instance),
   im: () => import('./common/RCIMTools.ts').then((m) => m.RCIMTools),
+});
+
+StoreAccount.set({
+  current: () => {
+    const user = GlobalFactory.userInfo;
+    return user ? { token: user.token, userId: String(user.id) } : null;
+  },
 });
 
 // The local store's purchase sheet is a view, which the billing port cannot import.

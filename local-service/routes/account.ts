@@ -3,6 +3,7 @@
 // a password set here signs in on the login paths, a bound e-mail or platform account signs in to this
 // user, and a closed account cannot sign in again.
 import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
+import { limited } from '../guard.ts';
 import { endSession, findUserByEmail, sessionUser, thirdIdentities, type DemoUser } from '../users.ts';
 import { lastEmailCode } from './controls.ts';
 import { googleVerified } from './login.ts';
@@ -82,10 +83,12 @@ export default function (app: ServiceApp): void {
     const captcha = text(ctx.body.captcha);
     const event = text(ctx.body.event) ?? '';
     if (!email.trim()) return fail('Please fill in your E-mail');
-    if (!codeMatches(app, email, event, captcha)) return fail('Verification code error');
-    if (event === 'set' && !findUserByEmail(app, email)) return fail('This e-mail is not registered');
-    state().verified.push({ email, code: captcha! });
-    return ok(null, 'Verification successful');
+    return limited(app, ctx, findUserByEmail(app, email)?.id ?? email, () => {
+      if (!codeMatches(app, email, event, captcha)) return fail('Verification code error');
+      if (event === 'set' && !findUserByEmail(app, email)) return fail('This e-mail is not registered');
+      state().verified.push({ email, code: captcha! });
+      return ok(null, 'Verification successful');
+    });
   });
 
   app.route('user/set_password', (ctx) => {
@@ -158,11 +161,13 @@ export default function (app: ServiceApp): void {
       const email = (text(ctx.body.email) ?? '').trim();
       const captcha = text(ctx.body.captcha);
       if (!email) return fail('Please fill in your E-mail');
-      if (!codeMatches(app, email, 'bind', captcha)) return fail('Verification code error');
-      const other = findUserByEmail(app, email);
-      if (other && other.id !== user.id) return fail('This e-mail is already in use');
-      user.email = email;
-      return ok(null, 'Binding successful');
+      return limited(app, ctx, user.id, () => {
+        if (!codeMatches(app, email, 'bind', captcha)) return fail('Verification code error');
+        const other = findUserByEmail(app, email);
+        if (other && other.id !== user.id) return fail('This e-mail is already in use');
+        user.email = email;
+        return ok(null, 'Binding successful');
+      });
     }),
   );
 

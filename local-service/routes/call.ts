@@ -15,7 +15,8 @@
 // ("callOrder/check"); once closed, "call/finish_info" tells its length, after `finishNotReady`
 // answers of 421 (the summary is still being made; a test sets the count on the order).
 // In the demo a called host answers by itself after 5 s.
-import { fail, ok, type ServiceApp } from '../app.ts';
+import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
+import { unguessable } from '../guard.ts';
 import { briefJson, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
 import { changeBalance } from '../wallet.ts';
 import { issueRtcToken } from './rtc.ts';
@@ -62,10 +63,9 @@ export interface CallOrder {
 
 interface CallState {
   orders: CallOrder[];
-  next: number;
 }
 
-const state = (app: ServiceApp) => app.area<CallState>('calls', () => ({ orders: [], next: 1 }));
+const state = (app: ServiceApp) => app.area<CallState>('calls', () => ({ orders: [] }));
 
 /** The partner as the call answers carry it: a brief card keyed by "user_id". */
 function partnerJson(app: ServiceApp, partner: DemoUser, me: DemoUser): Record<string, unknown> {
@@ -76,7 +76,7 @@ function partnerJson(app: ServiceApp, partner: DemoUser, me: DemoUser): Record<s
 function newOrder(app: ServiceApp, from: number, to: number): CallOrder {
   const s = state(app);
   const order: CallOrder = {
-    order_no: `${Date.now()}${String(s.next++).padStart(4, '0')}`,
+    order_no: unguessable(),
     from,
     to,
     created: Date.now(),
@@ -94,6 +94,12 @@ export function callOrders(app: ServiceApp): CallOrder[] {
 
 const orderOf = (app: ServiceApp, orderNo: unknown) =>
   state(app).orders.find((o) => o.order_no === String(orderNo ?? ''));
+
+/** The order the request names, when the signed-in user is one of its two sides. */
+function myOrder(app: ServiceApp, ctx: ApiContext, orderNo: unknown): CallOrder | undefined {
+  const order = orderOf(app, orderNo);
+  return order && (order.from === ctx.userId || order.to === ctx.userId) ? order : undefined;
+}
 
 /** The call's channel is the host's id; each order gets its own token. */
 function goLive(app: ServiceApp, order: CallOrder, hostId: number): { channel_id: string; token: string } {
@@ -196,7 +202,7 @@ export default function (app: ServiceApp): void {
 
   // The caller gives up: end_type 1 hung up, 3 nobody answered.
   app.route('callOrder/close', (ctx) => {
-    const order = orderOf(app, ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.body.order_no);
     if (!order) return fail('Order does not exist');
     endOrder(order);
     order.end_type = Number(ctx.body.end_type);
@@ -205,10 +211,10 @@ export default function (app: ServiceApp): void {
 
   // A started minute of a live call: its price leaves the user's balance.
   app.route('callOrder/cost', (ctx) => {
-    const order = orderOf(app, ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.body.order_no);
     if (!order || order.state !== 'live') return fail('Order does not exist');
     const user = callerOf(app, order);
-    if (!user) return fail('User does not exist');
+    if (!user || user.id !== ctx.userId) return fail('Order does not exist');
     if (!changeBalance(app, user, -orderPrice(app, order), 'Video call')) return fail(SHORT_OF_DIAMONDS);
     order.minutes += 1;
     order.chargedAt ??= Date.now();
@@ -217,7 +223,7 @@ export default function (app: ServiceApp): void {
 
   // Whether the balance covers the next minute.
   app.route('callOrder/check', (ctx) => {
-    const order = orderOf(app, ctx.query.order_no ?? ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.query.order_no ?? ctx.body.order_no);
     if (!order || order.state !== 'live') return fail('Order does not exist');
     const user = callerOf(app, order);
     if (!user || user.amount < orderPrice(app, order)) return fail(SHORT_OF_DIAMONDS);
@@ -226,7 +232,7 @@ export default function (app: ServiceApp): void {
 
   // The summary of a closed call: what it cost and how long it ran.
   app.route('call/finish_info', (ctx) => {
-    const order = orderOf(app, ctx.query.order_no ?? ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.query.order_no ?? ctx.body.order_no);
     if (!order) return fail('Order does not exist');
     if (order.finishNotReady > 0) {
       order.finishNotReady -= 1;
@@ -248,7 +254,7 @@ export default function (app: ServiceApp): void {
 
   // A pre-recorded invitation taken: 0 plays the recording; a test scripts 1 (a host takes over).
   app.route('callOrder/robot_response', (ctx) => {
-    const order = orderOf(app, ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.body.order_no);
     if (!order) return fail('Order does not exist', 400);
     if (order.state !== 'ringing') return fail('The call has ended', ORDER_GONE);
     order.state = 'live';
@@ -258,14 +264,14 @@ export default function (app: ServiceApp): void {
 
   // The user declines a live invitation.
   app.route('call/response', (ctx) => {
-    const order = orderOf(app, ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.body.order_no);
     if (order?.state === 'ringing') endOrder(order, 'refused');
     return ok(null);
   });
 
   // The user declines a pre-recorded invitation, or a call ends.
   app.route('call/close', (ctx) => {
-    const order = orderOf(app, ctx.body.order_no);
+    const order = myOrder(app, ctx, ctx.body.order_no);
     if (order) {
       endOrder(order);
       order.end_type = Number(ctx.body.end_type);
@@ -274,12 +280,7 @@ export default function (app: ServiceApp): void {
   });
 
   for (const hook of ['invite', 'answer', 'refuse', 'cancel', 'finish'] as const) {
-    app.rawRoute(`/local/call/${hook}`, (req, res, _url, body) => {
-      if (!app.hookAllowed(req)) {
-        res.writeHead(403, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ ok: false }));
-        return;
-      }
+    app.rawRoute(`/local/call/${hook}`, (_req, res, _url, body) => {
       let result: unknown;
       if (hook === 'invite') {
         const robot = body.robot ? demoRobot(app, body.robot !== 'paid') : undefined;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../server.ts';
 import { DEMO_EMAIL_CODE, lastEmailCode } from './controls.ts';
+import { sessionHeaders } from '../testKit.ts';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -9,10 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, session = {}) {
   const res = await fetch(`${service.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...session },
     body: JSON.stringify(body),
   });
   return (await res.json()) as { code: number; msg: string; data: unknown };
@@ -34,7 +35,7 @@ it('keeps the code sent for the login and account routes', async () => {
 });
 
 it('serves banners whose pictures and web page exist', async () => {
-  const banners = (await post('front/banner', {})).data as {
+  const banners = (await post('front/banner', {}, sessionHeaders(service.app))).data as {
     image: string;
     action: number;
     action_url: string;

@@ -14,7 +14,10 @@ export interface SentCode {
   code: string;
 }
 
-/** Every code sent since the last reset, oldest first. */
+/** The codes kept (the newest). */
+const SENT_CODES_KEPT = 1000;
+
+/** The codes sent since the last reset, oldest first. */
 export function sentCodes(app: ServiceApp): SentCode[] {
   return app.area('emailCodes', () => [] as SentCode[]);
 }
@@ -67,7 +70,9 @@ export default function (app: ServiceApp): void {
     if (!email) return fail('Please fill in your E-mail');
     if (!/^[^\s@]+@[^\s@]+$/.test(email)) return fail('Incorrect email format');
     if (!EMAIL_EVENTS.includes(event)) return fail('Unknown purpose');
-    sentCodes(app).push({ email: email.toLowerCase(), event, code: DEMO_EMAIL_CODE });
+    const codes = sentCodes(app);
+    codes.push({ email: email.toLowerCase(), event, code: DEMO_EMAIL_CODE });
+    if (codes.length > SENT_CODES_KEPT) codes.splice(0, codes.length - SENT_CODES_KEPT);
     return ok(null, 'The verification code has been sent');
   });
 

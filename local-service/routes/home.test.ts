@@ -4,16 +4,19 @@ import { PopularUserRoot } from '../../src/pages/home/model/RecommendUserModel.t
 import { startLocalService, type LocalService } from '../server.ts';
 import { DEMO_FEED_CLIPS, DEMO_HOST_CARDS, DEMO_RANK_SIZES } from './home.ts';
 import { HOST_BASE_ID } from '../users.ts';
+import { sessionHeaders } from '../testKit.ts';
 
 let service: LocalService;
+let session: Record<string, string>;
 beforeAll(async () => {
   service = await startLocalService({ port: 0 });
+  session = sessionHeaders(service.app);
 });
 afterAll(() => service.close());
 
 async function hosts(params: Record<string, string | number>) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${service.url}/api/front/commend_anchor?${query}`);
+  const res = await fetch(`${service.url}/api/front/commend_anchor?${query}`, { headers: session });
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
@@ -45,7 +48,7 @@ it.each([
 
 async function get(path: string, params: Record<string, string | number> = {}) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${service.url}/api/${path}?${query}`);
+  const res = await fetch(`${service.url}/api/${path}?${query}`, { headers: session });
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown>[] };
 }
 

@@ -341,7 +341,7 @@ export default function (app: ServiceApp): void {
       const sent = sentBody(ctx, '2');
       const file = ctx.files.find((f) => f.field === 'file0');
       if (!sent || !file) return fail('Unsupported message');
-      const url = `${app.baseUrl}${keepUpload(app, file)}`;
+      const url = `${app.baseUrl}${keepUpload(app, file, me.id)}`;
       post(app, String(me.id), to, JSON.stringify(deliveredBody(app, me, sent, url)));
       return ok();
     }),

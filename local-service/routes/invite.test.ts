@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../server.ts';
 import { addUser, createSession, DEMO_USER_ID, findUser } from '../users.ts';
+import { helpThroughSharePage } from '../testKit.ts';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -32,10 +33,8 @@ it('a new account spins, shares, is helped to 100 % through its link, claims and
   await get('invite/first_share', user.id);
   expect((await state()).current_ratio).toBe('80');
 
-  for (let i = 0; i < 3; i++) {
-    const res = await fetch(`${service.url}/share/?user_id=${user.id}&pack=p`, { method: 'POST' });
-    expect(res.status).toBe(200);
-  }
+  for (let i = 0; i < 3; i++)
+    expect((await helpThroughSharePage(service.url, user.id)).text).toContain('Thank you!');
   expect(await state()).toMatchObject({ current_ratio: '100', need_invite_nums: 0 });
   const log = (await get('invite/invite_log', user.id)).data as unknown as { nickname: string }[];
   expect(log.map((h) => h.nickname)).toEqual(['Friend 3', 'Friend 2', 'Friend 1']);

@@ -3,7 +3,8 @@
 // friend who registers through the share link raises the progress and is announced to the user on the
 // socket (3301); at 100 % the prize can be claimed ("Invite/reward"), which starts the next campaign.
 // The share link's landing page (/share/) lets a demo visitor be that friend.
-import type { ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID, sessionUser, type DemoUser } from '../users.ts';
 import { changeBalance } from '../wallet.ts';
@@ -117,8 +118,30 @@ const escapeHtml = (s: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
-function page(res: ServerResponse, body: string): void {
-  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+/**
+ * The landing page's visitors: each browser gets its own visitor id (a cookie) and each page shown a
+ * one-time ticket for its form, so that a visitor helps a sharer once, and only through the page.
+ */
+interface Visitors {
+  /** Ticket → the visitor and sharer it was shown to. */
+  tickets: Map<string, { visitor: string; sharer: number }>;
+  /** "visitor:sharer" of each help given. */
+  helped: Set<string>;
+}
+
+/** Tickets kept unused (the newest). */
+const TICKETS_KEPT = 1000;
+
+const visitorsOf = (app: ServiceApp) =>
+  app.area<Visitors>('shareVisitors', () => ({ tickets: new Map(), helped: new Set() }));
+
+function visitorOf(req: IncomingMessage): string | null {
+  const m = /(?:^|;\s*)share_visitor=([0-9a-f]{32})(?:;|$)/.exec(req.headers.cookie ?? '');
+  return m ? m[1] : null;
+}
+
+function page(res: ServerResponse, body: string, headers: Record<string, string> = {}): void {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...headers });
   res.end(
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
       `<title>Help a friend</title><style>body{font-family:system-ui,sans-serif;background:linear-gradient(#5B0A7A,#FF3D6E);` +
@@ -169,25 +192,43 @@ export default function (app: ServiceApp): void {
     }),
   );
 
-  // The share link's landing page: a visitor may register as the sharer's helping friend.
-  app.rawRoute('/share/', (req, res, url) => {
+  // The share link's landing page: a visitor may register as the sharer's helping friend, once, with
+  // the ticket of the page shown to that visitor.
+  app.rawRoute('/share/', (req, res, url, body) => {
     const user = findUser(app, Number(url.searchParams.get('user_id')));
     if (!user) return page(res, '<h2>This invitation is no longer valid.</h2>');
+    const visitors = visitorsOf(app);
+    const name = escapeHtml(user.nickname);
     if (req.method === 'POST') {
+      const ticket = typeof body.ticket === 'string' ? body.ticket : '';
+      const shown = visitors.tickets.get(ticket);
+      visitors.tickets.delete(ticket);
+      const visitor = visitorOf(req);
+      if (!shown || shown.visitor !== visitor || shown.sharer !== user.id)
+        return page(res, '<h2>This page has expired.</h2><p>Open the invitation link again.</p>');
+      const helpKey = `${visitor}:${user.id}`;
+      if (visitors.helped.has(helpKey)) return page(res, `<h2>You have already helped ${name}.</h2>`);
+      visitors.helped.add(helpKey);
       const n = campaignOf(app, user).helpers.length;
       helpCampaign(app, user, {
         avatar: `${app.baseUrl}/media/avatars/u${(n + 3) % 8}.png`,
         nickname: `Friend ${n + 1}`,
       });
-      return page(
-        res,
-        `<h2>Thank you!</h2><p>You helped ${escapeHtml(user.nickname)} get free diamonds.</p>`,
-      );
+      return page(res, `<h2>Thank you!</h2><p>You helped ${name} get free diamonds.</p>`);
+    }
+    const visitor = visitorOf(req) ?? randomBytes(16).toString('hex');
+    const ticket = randomBytes(16).toString('hex');
+    visitors.tickets.set(ticket, { visitor, sharer: user.id });
+    for (const old of visitors.tickets.keys()) {
+      if (visitors.tickets.size <= TICKETS_KEPT) break;
+      visitors.tickets.delete(old);
     }
     page(
       res,
-      `<h2>${escapeHtml(user.nickname)} invites you</h2><p>Register to help your friend receive free diamonds.</p>` +
-        `<form method="post"><button type="submit">Register and help</button></form>`,
+      `<h2>${name} invites you</h2><p>Register to help your friend receive free diamonds.</p>` +
+        `<form method="post"><input type="hidden" name="ticket" value="${ticket}">` +
+        `<button type="submit">Register and help</button></form>`,
+      { 'set-cookie': `share_visitor=${visitor}; Path=/share/; HttpOnly; SameSite=Lax` },
     );
   });
 }

@@ -3,6 +3,7 @@
 // session and answers the logged-in user's record. Only the answer of the login that created the
 // account carries "first_login" 1.
 import { fail, ok, type ApiContext, type Envelope, type ServiceApp } from '../app.ts';
+import { limited } from '../guard.ts';
 import {
   addUser,
   createSession,
@@ -85,26 +86,35 @@ export default function (app: ServiceApp): void {
     const email = text(ctx.body.email)?.trim() ?? '';
     const captcha = text(ctx.body.captcha) ?? '';
     if (!email) return fail('Please fill in your E-mail');
-    const sent = lastEmailCode(app, email, 'login');
-    if (!captcha || sent === null || captcha !== sent) return fail('Verification code error');
-    const user =
-      findUserByEmail(app, email) ??
-      created(app, { nickname: email.split('@')[0] || 'New user', email }, ctx);
-    return signIn(app, user);
+    return limited(app, ctx, findUserByEmail(app, email)?.id ?? email, () => {
+      const sent = lastEmailCode(app, email, 'login');
+      if (!captcha || sent === null || captcha !== sent) return fail('Verification code error');
+      const user =
+        findUserByEmail(app, email) ??
+        created(app, { nickname: email.split('@')[0] || 'New user', email }, ctx);
+      return signIn(app, user);
+    });
   });
 
   app.route('user/login', (ctx) => {
-    const user = findUserByEmail(app, text(ctx.body.email) ?? '');
+    const email = text(ctx.body.email) ?? '';
+    const user = findUserByEmail(app, email);
     const password = text(ctx.body.password);
-    if (!user || !user.password || password !== user.password) return fail('Incorrect e-mail or password');
-    return signIn(app, user);
+    return limited(app, ctx, user?.id ?? email, () =>
+      !user || !user.password || password !== user.password
+        ? fail('Incorrect e-mail or password')
+        : signIn(app, user),
+    );
   });
 
   app.route('user/uid_login', (ctx) => {
     const id = text(ctx.body.user_id) ?? '';
     const user = /^\d+$/.test(id) ? findUser(app, Number(id)) : null;
     const password = text(ctx.body.password);
-    if (!user || !user.password || password !== user.password) return fail('Incorrect ID or password');
-    return signIn(app, user);
+    return limited(app, ctx, user?.id ?? id, () =>
+      !user || !user.password || password !== user.password
+        ? fail('Incorrect ID or password')
+        : signIn(app, user),
+    );
   });
 }

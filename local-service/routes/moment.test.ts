@@ -4,6 +4,7 @@ import { MomentRoot } from '../../src/pages/moment/model/MomentRoot.ts';
 import { startLocalService, type LocalService } from '../server.ts';
 import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID } from '../users.ts';
 import { DEMO_MOMENTS, momentsOf } from './moment.ts';
+import { PICTURES } from '../testKit.ts';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -45,8 +46,8 @@ it('takes a post only from a VIP member, keeps its pictures in order and holds i
   const form = () => {
     const f = new FormData();
     f.append('content', '  Hello  ');
-    f.append('file1', new Blob([new Uint8Array([2])], { type: 'image/png' }), 'b.png');
-    f.append('file0', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'a.jpg');
+    f.append('file1', new Blob([PICTURES.png], { type: 'image/png' }), 'b.png');
+    f.append('file0', new Blob([PICTURES.jpeg], { type: 'image/jpeg' }), 'a.jpg');
     return f;
   };
   const before = momentsOf(service.app).length;
@@ -57,6 +58,6 @@ it('takes a post only from a VIP member, keeps its pictures in order and holds i
   expect(await call('moment/add_by_user', { form: form() })).toMatchObject({ code: 1 });
   const posted = momentsOf(service.app)[0];
   expect(posted).toMatchObject({ userId: DEMO_USER_ID, content: 'Hello', status: 0 });
-  expect(posted.images.map((p) => p.replace(/.*\d-/, ''))).toEqual(['a.jpg', 'b.png']);
+  expect(posted.images.map((p) => p.split('.').pop())).toEqual(['jpg', 'png']);
   expect((await feed('moment/get_commend', 1)).some((m) => m.id === posted.id)).toBe(false);
 });

@@ -227,7 +227,7 @@ export default function (app: ServiceApp): void {
         id,
         userId: me.id,
         content,
-        images: files.map((f) => keepUpload(app, f)),
+        images: files.map((f) => keepUpload(app, f, me.id)),
         video: '',
         createdAt: Date.now(),
         likes: new Set(),

@@ -87,7 +87,7 @@ export default function (app: ServiceApp): void {
   app.route('user/profile_detail', (ctx) => signedIn(app, ctx, (me) => ok(reviewJson(app, me))));
 
   // Takes the waiting fields of a user (the demo user when none is named) into use.
-  app.controlRoute('profile/approve', (body) => {
+  app.controlRoute('/control/profile/approve', (body) => {
     const user = findUser(app, body.user_id ?? DEMO_USER_ID);
     if (!user) return { ok: false };
     const pending = pendingProfiles(app).get(user.id) ?? {};

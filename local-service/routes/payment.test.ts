@@ -28,7 +28,7 @@ async function api(path: string, body: Record<string, unknown>) {
 async function local(path: string, body: Record<string, unknown> = {}, under = 'local') {
   const res = await fetch(`${service.url}/${under}/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
@@ -58,8 +58,9 @@ it('a web payment: unpaid until "Pay" on its page, then paid and reported at eve
   expect(page).toContain('>Cancel<');
   expect((await api('payment/query', { order_no })).data).toEqual({ status: 0 });
   const before = findUser(service.app, DEMO_USER_ID)!.amount;
-  await local('pay/result', { order_no });
-  await local('pay/result', { order_no });
+  const key = new URL(data!.pay_url as string).searchParams.get('key');
+  await local('pay/result', { order_no, key });
+  await local('pay/result', { order_no, key });
   expect(findUser(service.app, DEMO_USER_ID)!.amount).toBe(before + 100);
   expect((await api('payment/query', { order_no })).data).toEqual({ status: 1 });
   for (let i = 0; i < 2; i++)

@@ -8,8 +8,9 @@
 //   /control/billing/state    the purchases, the consume count and the orders
 import { createHash, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { fail, ok, type ServiceApp } from '../app.ts';
-import { COUNTRIES, DEMO_USER_ID, findUser, flagUrl, sessionUser } from '../users.ts';
+import { fail, ok, type ApiContext, type ServiceApp } from '../app.ts';
+import { unguessable } from '../guard.ts';
+import { COUNTRIES, DEMO_USER_ID, findUser, flagUrl, sessionIdOf, sessionUser } from '../users.ts';
 import { localText } from '../texts.ts';
 import { balanceMoves, changeBalance, signed } from '../wallet.ts';
 import { SIGN_KEY } from './config.ts';
@@ -116,6 +117,8 @@ export interface PayOrder {
   paidAt: string | null;
   /** The name of the method it was ordered with, whose mark the records show (the store's when unset). */
   method?: string;
+  /** The secret of its payment page's address: whoever pays there holds the owner's link. */
+  payKey: string;
 }
 
 export interface StorePurchase {
@@ -126,6 +129,8 @@ export interface StorePurchase {
   packageName: string;
   status: 'purchased';
   consumed: boolean;
+  /** The account signed in when it was bought: the store shows it to that account only. */
+  buyer: number;
 }
 
 interface PaymentState {
@@ -194,12 +199,13 @@ export default function (app: ServiceApp): void {
   function newOrder(userId: number, product: Product, extra = 0): PayOrder {
     const s = state();
     const order = {
-      orderNo: `P${Date.now()}${String(s.next++).padStart(3, '0')}`,
+      orderNo: unguessable('P'),
       userId,
       product,
       extra,
       paid: false,
       paidAt: null,
+      payKey: randomBytes(16).toString('hex'),
     };
     s.orders.set(order.orderNo, order);
     return order;
@@ -222,8 +228,14 @@ export default function (app: ServiceApp): void {
     }
   }
 
-  function newPurchase(productId: string, accountId: string | null, packageName: string): StorePurchase {
+  function newPurchase(
+    productId: string,
+    accountId: string | null,
+    packageName: string,
+    buyer: number,
+  ): StorePurchase {
     const purchase: StorePurchase = {
+      buyer,
       token: `gp-${randomBytes(12).toString('hex')}`,
       productId,
       accountId,
@@ -236,7 +248,12 @@ export default function (app: ServiceApp): void {
     return purchase;
   }
 
-  const purchaseJson = ({ consumed: _c, ...p }: StorePurchase) => p;
+  const purchaseJson = ({ consumed: _c, buyer: _b, ...p }: StorePurchase) => p;
+  /** The order the request names, when it is the signed-in user's. */
+  const myOrder = (ctx: ApiContext, orderNo: unknown) => {
+    const order = state().orders.get(text(orderNo));
+    return order && order.userId === ctx.userId ? order : undefined;
+  };
 
   app.route('paymentv2/payment', (ctx) => {
     const me = sessionUser(app, ctx);
@@ -256,20 +273,20 @@ export default function (app: ServiceApp): void {
       open_way: method.openWay,
       pay_url:
         method.openWay === '1' || method.openWay === '2'
-          ? `${providerSite(app.baseUrl, ctx.headers.host)}/local/pay/page?order_no=${encodeURIComponent(order.orderNo)}`
+          ? `${providerSite(app.baseUrl, ctx.headers.host)}/local/pay/page?${new URLSearchParams({ order_no: order.orderNo, key: order.payKey })}`
           : '',
     });
   });
 
   app.route('payment/query', (ctx) => {
-    const order = state().orders.get(text(ctx.body.order_no));
+    const order = myOrder(ctx, ctx.body.order_no);
     if (!order) return fail('Order does not exist');
     return ok({ status: order.paid ? 1 : 0 });
   });
 
   // Paid orders are to be reported at every query; the client sends each report once.
   app.route('payment/aj_query', (ctx) => {
-    const order = state().orders.get(text(ctx.body.order_no));
+    const order = myOrder(ctx, ctx.body.order_no);
     if (!order) return fail('Order does not exist');
     return ok({
       status: order.paid ? '1' : '0',
@@ -284,7 +301,7 @@ export default function (app: ServiceApp): void {
     const purchase = s.purchases.find((p) => p.token === token);
     if (!purchase || purchase.productId !== text(ctx.body.productid)) return fail('Invalid purchase');
     if (s.refuseValidation) return fail('Validation refused, try again later', 2);
-    const order = s.orders.get(purchase.accountId ?? '');
+    const order = myOrder(ctx, purchase.accountId);
     if (!order || order.orderNo !== text(ctx.body.order_no)) return fail('Order does not exist');
     if (!s.credited.has(token)) {
       s.credited.add(token);
@@ -294,11 +311,16 @@ export default function (app: ServiceApp): void {
   });
 
   // The web payment page: "Pay" settles the order, "Cancel" leaves it; both go back to the app.
+  /** The order a payment page names, when the page's key is that order's. */
+  const payable = (orderNo: unknown, key: unknown) => {
+    const order = state().orders.get(text(orderNo));
+    return order && text(key) === order.payKey ? order : undefined;
+  };
   app.rawRoute('/local/pay/page', (_req, res, url) => {
-    const order = state().orders.get(url.searchParams.get('order_no') ?? '');
+    const order = payable(url.searchParams.get('order_no'), url.searchParams.get('key'));
     res.writeHead(order ? 200 : 404, { 'content-type': 'text/html; charset=utf-8' });
     if (!order) return void res.end('<!doctype html><p>Order does not exist</p>');
-    const no = JSON.stringify(order.orderNo);
+    const paid = JSON.stringify({ order_no: order.orderNo, key: order.payKey }).replace(/</g, '\\u003c');
     res.end(`<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Payment</title>
 <style>body{font:16px system-ui,sans-serif;margin:0;padding:32px 24px;text-align:center;color:#100829}
@@ -315,13 +337,17 @@ function back() {
 }
 document.getElementById('pay').onclick = function () {
   fetch('/local/pay/result', { method: 'POST', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_no: ${no} }) }).then(back, back);
+    body: JSON.stringify(${paid}) }).then(back, back);
 };
 document.getElementById('cancel').onclick = back;
 </script></body></html>`);
   });
-  app.rawRoute('/local/pay/result', (_req, res, _url, body) => {
-    const order = state().orders.get(text(body.order_no));
+  // Paid by the holder of the page's key, or by the owner's own session.
+  app.rawRoute('/local/pay/result', (req, res, _url, body) => {
+    const named = state().orders.get(text(body.order_no));
+    const order =
+      payable(body.order_no, body.key) ??
+      (named?.userId === sessionIdOf(app, req.headers) ? named : undefined);
     if (!order) return json(res, { ok: false, msg: 'Order does not exist' }, 404);
     settle(order);
     json(res, { ok: true });
@@ -478,19 +504,25 @@ document.getElementById('cancel').onclick = back;
       PRODUCTS.filter((p) => ids.includes(p.id)).map(({ id, title, price }) => ({ id, title, price })),
     );
   });
-  app.rawRoute('/local/billing/purchase', (_req, res, _url, body) => {
+  // The store keeps each signed-in account's purchases apart.
+  const NO_ACCOUNT = { msg: 'Sign in to use the store' };
+  app.rawRoute('/local/billing/purchase', (req, res, _url, body) => {
+    const buyer = sessionIdOf(app, req.headers);
+    if (buyer === null) return json(res, NO_ACCOUNT, 401);
     if (!state().available) return json(res, { msg: 'Billing is not available' }, 503);
     const productId = text(body.productId);
     if (!PRODUCTS.some((p) => p.id === productId)) return json(res, { msg: 'Unknown product' }, 404);
     const accountId = text(body.accountId) || null;
-    json(res, purchaseJson(newPurchase(productId, accountId, text(body.packageName))));
+    json(res, purchaseJson(newPurchase(productId, accountId, text(body.packageName), buyer)));
   });
-  app.rawRoute('/local/billing/purchases', (_req, res, _url, body) => {
+  app.rawRoute('/local/billing/purchases', (req, res, _url, body) => {
+    const buyer = sessionIdOf(app, req.headers);
+    if (buyer === null) return json(res, NO_ACCOUNT, 401);
     const pkg = text(body.packageName);
     json(
       res,
       state()
-        .purchases.filter((p) => !p.consumed && (!pkg || p.packageName === pkg))
+        .purchases.filter((p) => p.buyer === buyer && !p.consumed && (!pkg || p.packageName === pkg))
         .map(purchaseJson),
     );
   });
@@ -508,7 +540,12 @@ document.getElementById('cancel').onclick = back;
     const product = PRODUCTS.find((p) => p.id === (text(body.productId) || 'gems_100'));
     if (!findUser(app, userId) || !product) return { ok: false, msg: 'Unknown user or product' };
     const order = newOrder(userId, product);
-    const purchase = newPurchase(product.id, order.orderNo, text(body.packageName) || 'com.velora.app');
+    const purchase = newPurchase(
+      product.id,
+      order.orderNo,
+      text(body.packageName) || 'com.velora.app',
+      userId,
+    );
     return { ok: true, order_no: order.orderNo, purchase: purchaseJson(purchase) };
   });
   // Records of real top-ups: `topups` paid orders of 100 diamonds, then `moves` movements of `change`.
@@ -520,6 +557,11 @@ document.getElementById('cancel').onclick = back;
       if (!changeBalance(app, user, Number(body.change ?? -30), text(body.comment) || 'Video call'))
         return { ok: false, msg: 'The balance does not cover the movements' };
     return { ok: true };
+  });
+  app.controlRoute('/control/pay/result', (body) => {
+    const order = state().orders.get(text(body.order_no));
+    if (order) settle(order);
+    return { ok: !!order };
   });
   app.controlRoute('/control/billing/set', (body) => {
     const s = state();

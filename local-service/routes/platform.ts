@@ -12,6 +12,9 @@ interface PlatformState {
   starts: number;
 }
 
+/** Attribution events kept (the newest), and the most an event's name and values may hold as JSON. */
+export const ATTRIBUTION_EVENTS = { kept: 200, chars: 4096 };
+
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 function json(res: ServerResponse, body: unknown, status = 200): void {
@@ -28,7 +31,8 @@ export default function (app: ServiceApp): void {
       starts: 0,
     }));
 
-  // Attribution: start hands out the conversion data and deep link; events are recorded.
+  // Attribution: start hands out the conversion data and deep link; events are recorded, and the
+  // tests read them through the control API.
   app.rawRoute('/local/attribution/start', (_req, res) => {
     const s = state();
     s.starts++;
@@ -36,10 +40,15 @@ export default function (app: ServiceApp): void {
   });
   app.rawRoute('/local/attribution/event', (_req, res, _url, body) => {
     if (typeof body.name !== 'string') return json(res, { ok: false, msg: 'an event needs a name' }, 400);
-    state().events.push({ name: body.name, values: body.values ?? {}, t: Date.now() });
+    const event = { name: body.name, values: body.values ?? {}, t: Date.now() };
+    if (JSON.stringify(event).length > ATTRIBUTION_EVENTS.chars)
+      return json(res, { ok: false, msg: 'the event is too large' }, 413);
+    const events = state().events;
+    events.push(event);
+    if (events.length > ATTRIBUTION_EVENTS.kept) events.splice(0, events.length - ATTRIBUTION_EVENTS.kept);
     json(res, { ok: true });
   });
-  app.rawRoute('/local/attribution/events', (_req, res) => json(res, state().events));
+  app.controlRoute('/control/attribution/events', () => state().events);
 
   // Platform sign-in: the answers the phone hosts give after their own sign-in flows.
   app.rawRoute('/local/social/google', (_req, res) =>

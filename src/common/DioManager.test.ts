@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../local-service/app.ts';
+import { PICTURES } from '../../local-service/testKit.ts';
 import { Files, MemoryFiles } from '../platform/files.ts';
 import { DioManager, failText, TransferClock, type FailKind } from './DioManager.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
@@ -293,9 +294,9 @@ describe('uploads', () => {
   beforeEach(async () => {
     const files = new MemoryFiles();
     Files.set(files);
-    await files.write('/tmp/pick/a.jpg', new Uint8Array([1, 2, 3]));
-    await files.write('/tmp/pick/b.PNG', new Uint8Array([4, 5]));
-    await files.write('/tmp/pick/notes', new Uint8Array([6]));
+    await files.write('/tmp/pick/a.jpg', PICTURES.jpeg);
+    await files.write('/tmp/pick/b.PNG', PICTURES.png);
+    await files.write('/tmp/pick/notes', PICTURES.gif);
   });
 
   it('sends the fields and one part per file, "file0", "file1", ..., with the common headers', async () => {
@@ -317,9 +318,9 @@ describe('uploads', () => {
       'load:show',
       'load:hide',
       `ok:${JSON.stringify([
-        { field: 'file0', name: 'a.jpg', type: 'image/jpeg', size: 3 },
-        { field: 'file1', name: 'b.PNG', type: 'image/png', size: 2 },
-        { field: 'file2', name: 'notes', type: 'application/octet-stream', size: 1 },
+        { field: 'file0', name: 'a.jpg', type: 'image/jpeg', size: PICTURES.jpeg.length },
+        { field: 'file1', name: 'b.PNG', type: 'image/png', size: PICTURES.png.length },
+        { field: 'file2', name: 'notes', type: 'application/octet-stream', size: PICTURES.gif.length },
       ])}`,
     ]);
     const [req] = kit.requests('test/upload');

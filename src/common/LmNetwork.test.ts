@@ -265,6 +265,7 @@ describe('shared calls', () => {
   });
 
   it('fetches the call tip in the request language', async () => {
+    kit.signIn();
     GlobalFactory.currentLocal = 'in';
     await LmNetwork.fetchWords();
     expect(kit.requests('app/words')[0].query).toEqual({ lang: 'id' });
@@ -273,6 +274,7 @@ describe('shared calls', () => {
 
   it('reads a brief card with the loading layer, and toasts a failure', async () => {
     const cards: unknown[] = [];
+    kit.signIn();
     await LmNetwork.fetchBaseUserInfo(200001, (card) => cards.push(card.nickname));
     await LmNetwork.fetchBaseUserInfo('nobody', (card) => cards.push(card.nickname));
     expect(cards).toEqual(['Nadia']);

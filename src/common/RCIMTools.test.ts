@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Subscription } from './EventBus.ts';
 import { imDeliver, imHistory, imKick, imSessions } from '../../local-service/routes/im.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../../local-service/users.ts';
+import { PICTURES } from '../../local-service/testKit.ts';
 import { settings } from '../settings.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import {
@@ -228,7 +229,7 @@ describe('RCIMTools over the local service', () => {
   it('an image is uploaded with a body without content; the service fills in its address', async () => {
     const files = new MemoryFiles();
     Files.set(files);
-    await files.write('/tmp/pick/a.png', new Uint8Array([137, 80, 78, 71]));
+    await files.write('/tmp/pick/a.png', PICTURES.png);
     await connected();
     await RCIMTools.sendImageMessage(String(HOST_BASE_ID), '/tmp/pick/a.png', '', 'Nadia');
     const [req] = kit.requests('im/send_file');

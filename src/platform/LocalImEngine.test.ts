@@ -5,6 +5,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imDeliver, imRecall, imSeedHistory } from '../../local-service/routes/im.ts';
 import { createSession, DEMO_USER_ID, findUser, HOST_BASE_ID } from '../../local-service/users.ts';
+import { PICTURES } from '../../local-service/testKit.ts';
 import type { Subscription } from '../common/EventBus.ts';
 import { FetchMessagesEvent, InsertMsgEvent } from '../common/EventBusEvents.ts';
 import { GlobalFactory } from '../common/GlobalFactory.ts';
@@ -94,7 +95,7 @@ describe('LocalImEngine', () => {
     const b = await engineOf(HOST_BASE_ID);
     const files = new MemoryFiles();
     Files.set(files);
-    await files.write('/tmp/pick/p.png', new Uint8Array([137, 80, 78, 71]));
+    await files.write('/tmp/pick/p.png', PICTURES.png);
 
     await RCIMTools.sendTextMessage(String(HOST_BASE_ID), 'hello', '', 'Nadia');
     await RCIMTools.sendImageMessage(String(HOST_BASE_ID), '/tmp/pick/p.png', '', 'Nadia');

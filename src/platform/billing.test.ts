@@ -2,19 +2,23 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../../local-service/server.ts';
 import { LocalBilling, type PurchaseUpdate } from './billing.ts';
-import { StoreSheet } from './billingSheet.ts';
+import { StoreSheet, type StoreSession } from './billingSheet.ts';
+import { sessionHeaders } from '../../local-service/testKit.ts';
+import { HOST_BASE_ID } from '../../local-service/users.ts';
 
 let service: LocalService;
 let billing: LocalBilling;
 let updates: PurchaseUpdate[];
 let answer: boolean | Error;
+let session: StoreSession | null;
 
 beforeAll(async () => {
   service = await startLocalService({ port: 0, control: true });
 });
 beforeEach(() => {
   service.app.reset();
-  billing = new LocalBilling(service.url);
+  session = sessionHeaders(service.app);
+  billing = new LocalBilling(service.url, undefined, () => session);
   updates = [];
   billing.onUpdate((u) => updates.push(u));
   StoreSheet.set({
@@ -44,6 +48,13 @@ it('"Buy" records the purchase with its account id; the store holds it until it 
   ]);
   const held = await billing.queryPastPurchases();
   expect(held).toHaveLength(1);
+  // Another account signed in on the device sees none of it; nobody signed in sees nothing at all.
+  const mine = session;
+  session = sessionHeaders(service.app, HOST_BASE_ID);
+  expect(await billing.queryPastPurchases()).toEqual([]);
+  session = null;
+  await expect(billing.queryPastPurchases()).rejects.toThrow();
+  session = mine;
   await billing.consume(held[0]);
   expect(await billing.queryPastPurchases()).toEqual([]);
   await expect(billing.consume(held[0])).rejects.toThrow();

@@ -6,7 +6,7 @@
 import { definePort } from './port.ts';
 import { isNativeShell, platformName } from './runtime.ts';
 import { settings } from '../settings.ts';
-import { StoreSheet } from './billingSheet.ts';
+import { StoreAccount, StoreSheet, type StoreSession } from './billingSheet.ts';
 
 export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error';
 
@@ -90,12 +90,14 @@ export class LocalBilling implements BillingPort {
   constructor(
     private readonly base = settings.localServiceBase,
     private readonly fetcher: typeof fetch = (...a) => fetch(...a),
+    private readonly session: () => StoreSession | null = () => StoreAccount.get().current(),
   ) {}
 
   private async call(path: string, body: unknown = {}): Promise<unknown> {
+    const session = this.session();
     const res = await this.fetcher(`${this.base}/local/billing/${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(session ?? {}) },
       body: JSON.stringify(body),
     });
     const out: unknown = await res.json().catch(() => null);

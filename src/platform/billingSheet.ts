@@ -1,5 +1,5 @@
-// The store's own purchase sheet, as the local billing stand-in shows it. The platform floor cannot
-// draw a view, so the application's top registers the presenter at start-up.
+// What the local billing stand-in is handed by the application's top at start-up: the store's own
+// purchase sheet (the platform floor cannot draw a view) and the signed-in session.
 import { definePort } from './port.ts';
 
 /** What the sheet shows of the product being bought. */
@@ -16,3 +16,15 @@ export interface StoreSheetPresenter {
 
 /** With no presenter registered there is no sheet to buy from: every purchase is cancelled. */
 export const StoreSheet = definePort<StoreSheetPresenter>(() => ({ present: async () => false }));
+
+/** The signed-in session, as the request layer sends it. */
+export interface StoreSession {
+  token: string;
+  userId: string;
+}
+
+/**
+ * Who is signed in: the local store keeps each account's purchases apart, so it names the session to
+ * the service. Without one registered nobody is signed in.
+ */
+export const StoreAccount = definePort<{ current(): StoreSession | null }>(() => ({ current: () => null }));

@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { DEMO_USER_ID, findUser } from '../../../local-service/users.ts';
+import { PICTURES } from '../../../local-service/testKit.ts';
 import {
   accountSuite,
   onRoute,
@@ -88,13 +89,16 @@ describe('profile completion', () => {
 
   it('skip after an upload sends no profile: the uploaded file is never attached', async () => {
     usePersona('ios');
-    await kit.files.write('/tmp/picked/a.png', new Uint8Array([137, 80, 78, 71]));
+    await kit.files.write('/tmp/picked/a.png', PICTURES.png);
     kit.host.fetchAssets = () => ({ code: 1, data: ['/tmp/picked/a.png'] });
     const f = await profilePage();
     fireEvent.click(f.page.getByRole('button', { name: 'Avatar' }));
     await vi.waitFor(() => expect(sent(kit, 'app/upload')).toHaveLength(1));
     const [upload] = sent(kit, 'app/upload');
-    expect(upload).toMatchObject({ scene: '1', files: [{ field: 'file0', filename: 'a.png', size: 4 }] });
+    expect(upload).toMatchObject({
+      scene: '1',
+      files: [{ field: 'file0', filename: 'a.png', size: PICTURES.png.length }],
+    });
 
     fireEvent.click(f.page.getByRole('button', { name: 'skip' }));
     await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']));
@@ -103,7 +107,7 @@ describe('profile completion', () => {
 
   it('the uploaded address becomes the avatar that OK sends; a failed upload changes nothing', async () => {
     usePersona('ios');
-    await kit.files.write('/tmp/picked/a.png', new Uint8Array([1, 2, 3]));
+    await kit.files.write('/tmp/picked/a.png', PICTURES.png);
     kit.host.fetchAssets = () => ({ code: 1, data: ['/tmp/picked/a.png'] });
     const f = await profilePage();
     kit.service.app.scripts.push({ path: 'app/upload', body: { code: 0, msg: 'Too large', data: null } });
