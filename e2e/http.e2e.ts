@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { Stack } from './harness.ts';
 import { createSession, DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { signedInStorage } from './signedIn.ts';
+import { PICTURES } from '../local-service/testKit.ts';
 
 let stack: Stack;
 let page: Page;
@@ -95,11 +96,11 @@ test('without a session the user paths answer 401, which signs the client out', 
 test('a multipart upload arrives with its fields and the parts "file0", "file1", and is served back', async () => {
   const token = createSession(stack.service.app, DEMO_USER_ID);
   const served = await page.evaluate(
-    async ({ api, headers }) => {
+    async ({ api, headers, png, jpeg }) => {
       const form = new FormData();
       form.append('scene', '1');
-      form.append('file0', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
-      form.append('file1', new Blob([new Uint8Array([255, 216])], { type: 'image/jpeg' }), 'b.jpg');
+      form.append('file0', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png');
+      form.append('file1', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'b.jpg');
       const r = await fetch(`${api}app/upload`, { method: 'POST', headers, body: form });
       const { data } = await r.json();
       const back = await fetch(data.url);
@@ -109,15 +110,15 @@ test('a multipart upload arrives with its fields and the parts "file0", "file1",
         size: (await back.arrayBuffer()).byteLength,
       };
     },
-    { api: otherOrigin(), headers: clientHeaders(token) },
+    { api: otherOrigin(), headers: clientHeaders(token), png: [...PICTURES.png], jpeg: [...PICTURES.jpeg] },
   );
-  expect(served).toMatchObject({ type: 'image/png', size: 4 });
+  expect(served).toMatchObject({ type: 'image/png', size: PICTURES.png.length });
   const [upload] = stack.log({ path: 'app/upload' });
   expect(upload.body).toMatchObject({
     scene: '1',
     files: [
-      { field: 'file0', filename: 'a.png', size: 4 },
-      { field: 'file1', filename: 'b.jpg', size: 2 },
+      { field: 'file0', filename: 'a.png', size: PICTURES.png.length },
+      { field: 'file1', filename: 'b.jpg', size: PICTURES.jpeg.length },
     ],
   });
 });

@@ -23,7 +23,7 @@ const lastSeq = () => stack().service.app.log.at(-1)?.seq ?? 0;
 const consumes = () => paymentState(stack().service.app).consumes;
 const balance = () => findUser(stack().service.app, DEMO_USER_ID)!.amount;
 const purchaseReports = async () => {
-  const res = await fetch(`${stack().url}/local/attribution/events`);
+  const res = await fetch(`${stack().url}/control/attribution/events`);
   return ((await res.json()) as { name: string; values: Record<string, unknown> }[]).filter(
     (e) => e.name === 'af_purchase',
   );

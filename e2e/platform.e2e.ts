@@ -35,7 +35,7 @@ test('the sign-in and attribution stand-ins answer the browser as the phone host
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ name: 'af_purchase', values: { af_revenue: 9.99, af_currency: 'USD' } }),
     });
-    const events = await (await fetch('/local/attribution/events')).json();
+    const events = await (await fetch('/control/attribution/events')).json();
     return { google, apple, start, events };
   });
   expect(answers.google).toMatchObject({ code: 200, id: expect.any(String), email: expect.any(String) });
