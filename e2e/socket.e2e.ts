@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 import { startLocalService, type LocalService } from '../local-service/server.ts';
 import type { LogEntry, ServiceApp } from '../local-service/app.ts';
 import { configFor } from '../local-service/routes/config.ts';
-import { createSession, DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
+import { createSession, DEMO_USER_ID, HOST_BASE_ID, keepSession } from '../local-service/users.ts';
 import { LmSocket, SocketMaker, type SocketLike } from '../src/common/LmSocket.ts';
 import { GlobalFactory } from '../src/common/GlobalFactory.ts';
 import { DidReceiveVideoCallEvent } from '../src/common/EventBusEvents.ts';
@@ -82,6 +82,7 @@ test('after a restart of the service the client comes back by itself', async () 
   const port = service.port;
   await service.close();
   service = await startLocalService({ port });
+  keepSession(service.app, DEMO_USER_ID, token);
   await until(() => service.app.sockets.size === 1, 15_000);
   const [client] = service.app.sockets;
   expect(client.query.user_id).toBe(String(DEMO_USER_ID));
@@ -127,9 +128,9 @@ describe('in the app', () => {
   });
 
   test('after a restart of the service the app reconnects within seconds, with one socket only', async () => {
-    const { page, context } = await openSignedIn(stack());
-    // The home tab has had its first answers: a request still on its way would reach the new service,
-    // which knows no session, and sign the user out.
+    const storage = signedInStorage(stack());
+    const { page, context } = await openSignedIn(stack(), storage);
+    // The home tab has had its first answers: no request is on its way across the restart.
     await page.getByTestId('host-card').first().waitFor({ timeout: 15000 });
     const port = stack().service.port;
     await stack().service.close();
@@ -137,6 +138,7 @@ describe('in the app', () => {
       port,
       staticDir: join(dirname(fileURLToPath(import.meta.url)), '..', 'dist'),
     });
+    keepSession(again.app, DEMO_USER_ID, (JSON.parse(storage.userInfo) as { token: string }).token);
     try {
       await until(() => again.app.sockets.size === 1, 15000, 'the reconnect');
       // Two heartbeats later there is still the one connection.

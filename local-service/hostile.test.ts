@@ -248,6 +248,12 @@ describe('requests from another site', () => {
     expect((await send('/api/user/get_info', { method: 'GET', headers: { ...h, ...mine } })).code).toBe(1);
   });
 
+  it('cannot invite through a link or picture: the call hooks take POST only', async () => {
+    const query = `?user_id=${DEMO_USER_ID}&host_id=${HOST_BASE_ID}`;
+    expect((await send(`/local/call/invite${query}`, { method: 'GET' })).status).toBe(405);
+    expect(callOrders(service.app)).toEqual([]);
+  });
+
   it('may still read the pages and pictures', async () => {
     const page = await send('/local/web/back.html', {
       method: 'GET',

@@ -245,6 +245,15 @@ export function createSession(app: ServiceApp, userId: number): string {
   return user.token;
 }
 
+/** Opens the session of a token issued before, as a service restarted with its sessions kept would. */
+export function keepSession(app: ServiceApp, userId: number, token: string): void {
+  const user = findUser(app, userId);
+  if (!user) throw new Error(`no such user: ${userId}`);
+  if (user.token) app.tokens.delete(user.token);
+  user.token = token;
+  app.tokens.set(token, user.id);
+}
+
 /** Ends the user's session (sign-out, account closing). */
 export function endSession(app: ServiceApp, userId: number): void {
   const user = findUser(app, userId);

@@ -280,7 +280,11 @@ export default function (app: ServiceApp): void {
   });
 
   for (const hook of ['invite', 'answer', 'refuse', 'cancel', 'finish'] as const) {
-    app.rawRoute(`/local/call/${hook}`, (_req, res, _url, body) => {
+    app.rawRoute(`/local/call/${hook}`, (req, res, _url, body) => {
+      if (req.method !== 'POST') {
+        res.writeHead(405, { allow: 'POST' });
+        return void res.end();
+      }
       let result: unknown;
       if (hook === 'invite') {
         const robot = body.robot ? demoRobot(app, body.robot !== 'paid') : undefined;
