@@ -1,14 +1,14 @@
 // What the service holds against a hostile page or client, in one place:
 //
 //   SIGNED_OUT              the API paths that answer without a session (every other one needs one)
-//   expired(ctx)            the answer to a request without a session: code 401, which signs out
+//   EXPIRED                 the answer to a request without a session: code 401, which signs out
 //   fromAnotherSite(h, ok)  a request sent by another site's page (its Origin or Sec-Fetch-Site)
 //   imageType(bytes)        the picture type the bytes themselves show, or null
-//   limited(app, ctx, a, f) the limit on wrong passwords and e-mail codes, per account
+//   limited(app, a, check)  the limit on wrong passwords and e-mail codes, per account
 //   unguessable(prefix)     an order number nobody can guess from the ones before it
-//   said(ctx, texts)        a text in the request's language
+// The refusals' texts are English, as the routes' own messages.
 import { randomBytes } from 'node:crypto';
-import { fail, type ApiContext, type Envelope, type ServiceApp } from './app.ts';
+import { fail, type Envelope, type ServiceApp } from './app.ts';
 
 /**
  * The paths a signed-out client calls: the session check, the sign-ins and their codes, password
@@ -32,19 +32,7 @@ export const SIGNED_OUT: ReadonlySet<string> = new Set([
   'user/logout',
 ]);
 
-type Texts = { en: string; id: string };
-
-/** The text for the request's language (`lang` header); English for any other. */
-export function said(ctx: Pick<ApiContext, 'headers'>, texts: Texts): string {
-  return ctx.headers.lang === 'id' ? texts.id : texts.en;
-}
-
-const EXPIRED: Texts = {
-  en: 'Your login has expired, please log in again',
-  id: 'Sesi login Anda telah berakhir, silakan masuk lagi',
-};
-
-export const expired = (ctx: Pick<ApiContext, 'headers'>): Envelope => fail(said(ctx, EXPIRED), 401);
+export const EXPIRED: Envelope = fail('Your login has expired, please log in again', 401);
 
 /**
  * A request that another site's page sent: its Origin is not one of `allowed` (the service's own and
@@ -61,10 +49,7 @@ export function fromAnotherSite(
   return site !== undefined && site !== 'same-origin' && site !== 'none';
 }
 
-export const FOREIGN_REFUSED: Texts = {
-  en: 'Requests from another site are refused',
-  id: 'Permintaan dari situs lain ditolak',
-};
+export const FOREIGN_REFUSED = 'Requests from another site are refused';
 
 /** The picture types uploads may have, told by their first bytes. */
 const SIGNATURES: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
@@ -93,38 +78,27 @@ export function imageType(data: Buffer): { type: string; ext: string } | null {
   return hit ? { type: hit.type, ext: hit.ext } : null;
 }
 
-export const NOT_A_PICTURE: Texts = {
-  en: 'Only pictures can be uploaded (JPEG, PNG, GIF or WebP)',
-  id: 'Hanya gambar yang dapat diunggah (JPEG, PNG, GIF, atau WebP)',
-};
+export const NOT_A_PICTURE: Envelope = fail('Only pictures can be uploaded (JPEG, PNG, GIF or WebP)', 415);
 
 /** Wrong passwords or codes an account may send in a minute; the next ones are refused. */
 export const ATTEMPTS_PER_MINUTE = 10;
 const MINUTE_MS = 60_000;
 
-const TOO_MANY: Texts = {
-  en: 'Too many attempts, please try again in a minute',
-  id: 'Terlalu banyak percobaan, silakan coba lagi dalam satu menit',
-};
+const TOO_MANY = 'Too many attempts, please try again in a minute';
 
 /**
  * A password or code check for one account (`account`: its id, or the name typed when no account has
  * it), limited to ATTEMPTS_PER_MINUTE failures a minute: past them the check is refused unrun until
  * the oldest failure of the minute is a minute old. A passed check forgets the account's failures.
  */
-export function limited(
-  app: ServiceApp,
-  ctx: Pick<ApiContext, 'headers'>,
-  account: number | string,
-  check: () => Envelope,
-): Envelope {
+export function limited(app: ServiceApp, account: number | string, check: () => Envelope): Envelope {
   const failures = app.area('failedChecks', () => new Map<string, number[]>());
   const key = typeof account === 'number' ? `id:${account}` : `name:${account.trim().toLowerCase()}`;
   const now = Date.now();
   if (failures.size > 1000)
     for (const [k, times] of failures) if (now - times[times.length - 1] >= MINUTE_MS) failures.delete(k);
   const recent = (failures.get(key) ?? []).filter((t) => now - t < MINUTE_MS);
-  if (recent.length >= ATTEMPTS_PER_MINUTE) return fail(said(ctx, TOO_MANY), 429);
+  if (recent.length >= ATTEMPTS_PER_MINUTE) return fail(TOO_MANY, 429);
   const answer = check();
   if (answer.code === 1) failures.delete(key);
   else failures.set(key, [...recent, now]);

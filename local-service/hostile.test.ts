@@ -92,10 +92,6 @@ describe('the session', () => {
     expect(findUser(service.app, DEMO_USER_ID)!.amount).toBe(before);
   });
 
-  it('answers in the request language', async () => {
-    expect((await api('user/get_info', {}, { lang: 'id' })).msg).toMatch(/silakan masuk/);
-  });
-
   it.each(['app/token_check', 'channel/get_new_version', 'invite/config', 'ems/emailSend', 'user/login'])(
     '%s works signed out',
     async (path) => {
@@ -426,7 +422,7 @@ describe('guessed passwords and codes', () => {
   ];
 
   it.each(roads)(
-    `%s: ${ATTEMPTS_PER_MINUTE} wrong a minute, then refused even when right, in the request language; a minute later it passes`,
+    `%s: ${ATTEMPTS_PER_MINUTE} wrong a minute, then refused even when right; a minute later it passes`,
     async (_n, attempt) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       for (const event of ['login', 'set', 'bind'])
@@ -435,9 +431,8 @@ describe('guessed passwords and codes', () => {
       const [path, wrong] = attempt(false);
       for (let i = 0; i < ATTEMPTS_PER_MINUTE; i++) expect((await api(path, wrong)).code).toBe(0);
       const [, right] = attempt(true);
-      const refused = await send(`/api/${path}`, { body: right, headers: { ...mine, lang: 'id' } });
-      expect([refused.code, refused.msg]).toEqual([429, expect.stringMatching(/Terlalu banyak/)]);
-      expect((await api(path, right)).msg).toMatch(/Too many attempts/);
+      const refused = await api(path, right);
+      expect([refused.code, refused.msg]).toEqual([429, 'Too many attempts, please try again in a minute']);
       vi.setSystemTime(Date.now() + 60_000);
       expect((await api(path, right)).code).toBe(1);
     },

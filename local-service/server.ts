@@ -4,20 +4,12 @@ import { readdirSync } from 'node:fs';
 import { extname, join, resolve, dirname, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { fail, ServiceApp, type ApiContext, type LogEntry, type SocketClient } from './app.ts';
+import { ServiceApp, type ApiContext, type LogEntry, type SocketClient } from './app.ts';
 import { redact } from '../src/common/redact.ts';
 import { sessionIdOf } from './users.ts';
 import { BodyTooLarge, parseBody, readBody } from './body.ts';
 import { localText } from './texts.ts';
-import {
-  expired,
-  FOREIGN_REFUSED,
-  fromAnotherSite,
-  imageType,
-  NOT_A_PICTURE,
-  said,
-  SIGNED_OUT,
-} from './guard.ts';
+import { EXPIRED, FOREIGN_REFUSED, fromAnotherSite, imageType, NOT_A_PICTURE, SIGNED_OUT } from './guard.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -195,7 +187,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     const reads = method === 'GET' || method === 'HEAD';
     if (!isControl && (path.startsWith('/api/') || !reads) && fromAnotherSite(req.headers, clientOrigins)) {
       app.record({ kind: 'http', method, path, query, headers, body: { refused: 'another site' } });
-      return send(res, 403, envelope(403, said({ headers }, FOREIGN_REFUSED)));
+      return send(res, 403, envelope(403, FOREIGN_REFUSED));
     }
     const parsed = parseBody(
       raw,
@@ -235,10 +227,6 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       const handler = app.api.get(key);
       if (!handler) return send(res, 404, envelope(404, `no such path: ${key}`));
       const userId = sessionIdOf(app, headers);
-      if (userId === null && !SIGNED_OUT.has(key))
-        return send(res, 200, JSON.stringify(expired({ headers })));
-      if (parsed.files.some((f) => !imageType(f.data)))
-        return send(res, 200, JSON.stringify(fail(said({ headers }, NOT_A_PICTURE), 415)));
       const ctx: ApiContext = {
         method,
         path: key,
@@ -249,7 +237,13 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
         userId,
         baseUrl: app.baseUrl,
       };
-      const env = await handler(ctx);
+      // Without a session, or with a file that is not a picture, the road itself never runs.
+      const env =
+        userId === null && !SIGNED_OUT.has(key)
+          ? EXPIRED
+          : parsed.files.some((f) => !imageType(f.data))
+            ? NOT_A_PICTURE
+            : await handler(ctx);
       return send(res, 200, JSON.stringify({ ...env, msg: localText(ctx, env.msg) }));
     }
 
@@ -379,7 +373,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
       });
       if (known === null) {
         // Not this user's session: told so as the client's sign-out command, and never listened to.
-        const refusal = { cmd: 2001, code: 401, msg: expired({ headers: {} }).msg };
+        const refusal = { cmd: 2001, code: 401, msg: EXPIRED.msg };
         app.record({ kind: 'ws-out', path: '/ws', query, body: refusal });
         ws.send(JSON.stringify(refusal));
         ws.close(1008, 'no session');

@@ -83,7 +83,7 @@ export default function (app: ServiceApp): void {
     const captcha = text(ctx.body.captcha);
     const event = text(ctx.body.event) ?? '';
     if (!email.trim()) return fail('Please fill in your E-mail');
-    return limited(app, ctx, findUserByEmail(app, email)?.id ?? email, () => {
+    return limited(app, findUserByEmail(app, email)?.id ?? email, () => {
       if (!codeMatches(app, email, event, captcha)) return fail('Verification code error');
       if (event === 'set' && !findUserByEmail(app, email)) return fail('This e-mail is not registered');
       state().verified.push({ email, code: captcha! });
@@ -161,7 +161,7 @@ export default function (app: ServiceApp): void {
       const email = (text(ctx.body.email) ?? '').trim();
       const captcha = text(ctx.body.captcha);
       if (!email) return fail('Please fill in your E-mail');
-      return limited(app, ctx, user.id, () => {
+      return limited(app, user.id, () => {
         if (!codeMatches(app, email, 'bind', captcha)) return fail('Verification code error');
         const other = findUserByEmail(app, email);
         if (other && other.id !== user.id) return fail('This e-mail is already in use');

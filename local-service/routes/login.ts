@@ -86,7 +86,7 @@ export default function (app: ServiceApp): void {
     const email = text(ctx.body.email)?.trim() ?? '';
     const captcha = text(ctx.body.captcha) ?? '';
     if (!email) return fail('Please fill in your E-mail');
-    return limited(app, ctx, findUserByEmail(app, email)?.id ?? email, () => {
+    return limited(app, findUserByEmail(app, email)?.id ?? email, () => {
       const sent = lastEmailCode(app, email, 'login');
       if (!captcha || sent === null || captcha !== sent) return fail('Verification code error');
       const user =
@@ -100,7 +100,7 @@ export default function (app: ServiceApp): void {
     const email = text(ctx.body.email) ?? '';
     const user = findUserByEmail(app, email);
     const password = text(ctx.body.password);
-    return limited(app, ctx, user?.id ?? email, () =>
+    return limited(app, user?.id ?? email, () =>
       !user || !user.password || password !== user.password
         ? fail('Incorrect e-mail or password')
         : signIn(app, user),
@@ -111,7 +111,7 @@ export default function (app: ServiceApp): void {
     const id = text(ctx.body.user_id) ?? '';
     const user = /^\d+$/.test(id) ? findUser(app, Number(id)) : null;
     const password = text(ctx.body.password);
-    return limited(app, ctx, user?.id ?? id, () =>
+    return limited(app, user?.id ?? id, () =>
       !user || !user.password || password !== user.password
         ? fail('Incorrect ID or password')
         : signIn(app, user),
