@@ -4,6 +4,8 @@
 //   usersOf(app)            the store (seeded on start and on /control/reset), keyed by user id
 //   createSession(app, id)  a fresh access token and IM token for the user; the token is registered in
 //                           app.tokens, so the server recognises the "token" + "userId" headers
+//   keepSession(app, id, t) a token issued before opens the user's session again (a restarted service)
+//   sessionIdOf(app, h)     the user id whose session the "token" and "userId" headers name, or null
 //   sessionUser(app, ctx)   the signed-in user of a request, or null
 //   userInfoJson(user, t)   the logged-in user's record (what Userinfo.fromJson reads)
 //   briefJson(user, viewer) a user's brief card (what BriefUserInfoData.fromJson reads)
