@@ -6,7 +6,8 @@
 //   imageType(bytes)        the picture type the bytes themselves show, or null
 //   limited(app, a, check)  the limit on wrong passwords and e-mail codes, per account
 //   unguessable(prefix)     an order number nobody can guess from the ones before it
-// The refusals' texts are English, as the routes' own messages.
+// The refusals' texts are English, as the routes' own messages; the answer gives them in the request's
+// language (texts.ts).
 import { randomBytes } from 'node:crypto';
 import { fail, type Envelope, type ServiceApp } from './app.ts';
 

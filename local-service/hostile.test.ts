@@ -433,6 +433,7 @@ describe('guessed passwords and codes', () => {
       const [, right] = attempt(true);
       const refused = await api(path, right);
       expect([refused.code, refused.msg]).toEqual([429, 'Too many attempts, please try again in a minute']);
+      expect((await api(path, right, { ...mine, lang: 'id' })).msg).toMatch(/^Terlalu banyak percobaan/);
       vi.setSystemTime(Date.now() + 60_000);
       expect((await api(path, right)).code).toBe(1);
     },

@@ -187,7 +187,7 @@ export async function startLocalService(opts: LocalServiceOptions = {}): Promise
     const reads = method === 'GET' || method === 'HEAD';
     if (!isControl && (path.startsWith('/api/') || !reads) && fromAnotherSite(req.headers, clientOrigins)) {
       app.record({ kind: 'http', method, path, query, headers, body: { refused: 'another site' } });
-      return send(res, 403, envelope(403, FOREIGN_REFUSED));
+      return send(res, 403, envelope(403, localText({ headers }, FOREIGN_REFUSED)));
     }
     const parsed = parseBody(
       raw,

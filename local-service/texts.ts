@@ -91,6 +91,12 @@ const INDONESIAN: Record<string, string> = {
   'Not enough points': 'Poin tidak cukup',
   Exchanged: 'Berhasil ditukar',
   'You have already checked in today': 'Anda sudah check-in hari ini',
+  // Refusals of a hostile page or client
+  'Too many attempts, please try again in a minute':
+    'Terlalu banyak percobaan, silakan coba lagi dalam satu menit',
+  'Only pictures can be uploaded (JPEG, PNG, GIF or WebP)':
+    'Hanya gambar yang dapat diunggah (JPEG, PNG, GIF, atau WebP)',
+  'Requests from another site are refused': 'Permintaan dari situs lain ditolak',
   // The wallet's records
   'Video call': 'Panggilan video',
   Gift: 'Hadiah',

@@ -46,12 +46,13 @@ it('a new account: every change of its balance is in its log with its sign, and 
   const host = findUser(service.app, HOST_BASE_ID + 1)!;
 
   expect((await api('user/first_reward')).data).toEqual({ amount: String(FIRST_REWARD) });
-  // The 500 card with its bonus of 50, paid on the web page.
+  // The 500 card with its bonus of 50, paid on the web page (which holds the order's key).
   const order = await api('paymentv2/payment', { method_id: '1022', sign: signOf('1022') });
+  const { order_no, pay_url } = order.data as { order_no: string; pay_url: string };
   await fetch(`${service.url}/local/pay/result`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_no: order.data!.order_no }),
+    body: JSON.stringify({ order_no, key: new URL(pay_url).searchParams.get('key') }),
   });
   expect(me.amount).toBe(FIRST_REWARD + 550);
   // Two minutes of a call the host made, a rose, and points into diamonds.
