@@ -1,5 +1,6 @@
-// What both IM adapters do with the device's own store: messages made on the device and hidden ids,
-// merged into the pages and conversations they report.
+// What both IM adapters share: every operation that reads or changes a conversation, merged with the
+// device's own store (messages made on the device and hidden ids) and reported to the listeners. An
+// adapter supplies only the service's side of each operation and its connection.
 import {
   ImCode,
   newTextMessage,
@@ -12,6 +13,19 @@ import { LocalMessageStore, mergeConversations, mergePage } from './LocalMessage
 
 export type StoreMaker = (userId: string) => LocalMessageStore;
 
+/** The service's answer to one call: its code, and on success what it read. */
+export interface ImAnswer<T> {
+  code: number;
+  data?: T;
+}
+
+/** The conversation a call is about. */
+export interface ImTarget {
+  type: number;
+  targetId: string;
+  channelId: string;
+}
+
 export abstract class ImStoreEngine {
   protected listeners: ImListeners | null = null;
   /** The store of the user who connected last; kept over a disconnect. */
@@ -19,12 +33,124 @@ export abstract class ImStoreEngine {
 
   constructor(private readonly storeFor: StoreMaker = (id) => new LocalMessageStore(id)) {}
 
+  // The service's side of each operation. A call that cannot be made or fails answers its code only.
+  protected abstract remoteTotalUnread(channelId: string): Promise<ImAnswer<number | null>>;
+  protected abstract remoteConversation(to: ImTarget): Promise<ImAnswer<ImConversation | null>>;
+  protected abstract remoteConversations(
+    channelId: string,
+    startTime: number,
+    count: number,
+  ): Promise<ImAnswer<ImConversation[]>>;
+  protected abstract remoteUnread(to: ImTarget): Promise<ImAnswer<number>>;
+  protected abstract remoteClearUnread(to: ImTarget, timestamp: number): Promise<number>;
+  protected abstract remoteSyncRead(to: ImTarget, timestamp: number): Promise<number>;
+  protected abstract remoteRemove(to: ImTarget): Promise<number>;
+  /** Deletes what was sent up to `timestamp` (0: everything). */
+  protected abstract remoteClearMessages(to: ImTarget, timestamp: number): Promise<number>;
+  /** A page of up to `count` messages sent strictly before `sentTime` (0: the newest). */
+  protected abstract remoteMessages(
+    to: ImTarget,
+    sentTime: number,
+    count: number,
+  ): Promise<ImAnswer<ImMessage[]>>;
+
   /** The connected user's store. */
   protected useStoreOf(userId: string): void {
     if (this.store?.owner === userId) return;
     this.store = this.storeFor(userId);
     // Opened now, so a chat's first page does not wait for the database to open (or be made).
     this.store.warm();
+  }
+
+  async loadTotalUnreadCount(channelId: string): Promise<number> {
+    const { code, data } = await this.remoteTotalUnread(channelId);
+    if (code === ImCode.ok) this.listeners?.onTotalUnreadCountLoaded(code, channelId, data ?? null);
+    return code;
+  }
+
+  async loadConversation(type: number, targetId: string, channelId: string): Promise<number> {
+    const withStore = this.storeSideOfConversations(0, 1, targetId);
+    const { code, data } = await this.remoteConversation({ type, targetId, channelId });
+    if (code !== ImCode.ok) return code;
+    const [merged] = await withStore(data ? [data] : []);
+    this.listeners?.onConversationLoaded(code, type, targetId, channelId, merged ?? null);
+    return code;
+  }
+
+  async loadConversations(
+    types: number[],
+    channelId: string,
+    startTime: number,
+    count: number,
+  ): Promise<number> {
+    const withStore = this.storeSideOfConversations(startTime, count);
+    const { code, data } = await this.remoteConversations(channelId, startTime, count);
+    if (code !== ImCode.ok) return code;
+    const page = await withStore(data ?? []);
+    this.listeners?.onConversationsLoaded(code, types, channelId, startTime, count, page);
+    return code;
+  }
+
+  async loadUnreadCount(type: number, targetId: string, channelId: string): Promise<number> {
+    const { code, data } = await this.remoteUnread({ type, targetId, channelId });
+    if (code === ImCode.ok) this.listeners?.onUnreadCountLoaded(code, type, targetId, channelId, data ?? 0);
+    return code;
+  }
+
+  async clearUnreadCount(
+    type: number,
+    targetId: string,
+    channelId: string,
+    timestamp: number,
+  ): Promise<number> {
+    const code = await this.remoteClearUnread({ type, targetId, channelId }, timestamp);
+    if (code === ImCode.ok) this.listeners?.onUnreadCountCleared(code, type, targetId, channelId, timestamp);
+    return code;
+  }
+
+  async syncReadStatus(
+    type: number,
+    targetId: string,
+    channelId: string,
+    timestamp: number,
+  ): Promise<number> {
+    const code = await this.remoteSyncRead({ type, targetId, channelId }, timestamp);
+    if (code === ImCode.ok) this.listeners?.onReadStatusSynced(code, type, targetId, channelId, timestamp);
+    return code;
+  }
+
+  async removeConversation(type: number, targetId: string, channelId: string): Promise<number> {
+    const code = await this.remoteRemove({ type, targetId, channelId });
+    this.listeners?.onConversationRemoved(code, type, targetId, channelId);
+    return code;
+  }
+
+  async clearMessages(
+    type: number,
+    targetId: string,
+    channelId: string,
+    timestamp: number,
+    policy: ImHistoryPolicy,
+  ): Promise<number> {
+    if (policy === 'localRemote') await this.store?.clear(targetId, timestamp);
+    return this.remoteClearMessages({ type, targetId, channelId }, timestamp);
+  }
+
+  async loadMessages(
+    type: number,
+    targetId: string,
+    channelId: string,
+    sentTime: number,
+    order: 'before',
+    count: number,
+    policy: ImHistoryPolicy,
+  ): Promise<number> {
+    const withStore = this.storeSideOfPage(targetId, sentTime, count, policy);
+    const { code, data } = await this.remoteMessages({ type, targetId, channelId }, sentTime, count);
+    if (code !== ImCode.ok) return code;
+    const page = await withStore(data ?? []);
+    this.listeners?.onMessagesLoaded(code, type, targetId, channelId, sentTime, order, page);
+    return code;
   }
 
   async deleteLocalMessage(message: ImMessage): Promise<number> {
@@ -48,7 +174,7 @@ export abstract class ImStoreEngine {
    * The device's side of a conversation page, read at once so it runs while the service answers; the
    * returned merge adds the device's conversations to the service's (`only` keeps to one target).
    */
-  protected storeSideOfConversations(
+  private storeSideOfConversations(
     startTime: number,
     count: number,
     only?: string,
@@ -69,7 +195,7 @@ export abstract class ImStoreEngine {
    * The device's side of a history page, read at once so it runs while the service answers; the
    * returned merge makes the page from the service's part.
    */
-  protected storeSideOfPage(
+  private storeSideOfPage(
     targetId: string,
     sentTime: number,
     count: number,
@@ -81,9 +207,5 @@ export abstract class ImStoreEngine {
     // A read that fails is reported where the merge awaits it; none is left unhandled meanwhile.
     for (const read of [local, hidden]) read?.catch(() => undefined);
     return async (remote) => mergePage(remote, (await local) ?? [], (await hidden) ?? new Set(), count);
-  }
-
-  protected async clearStore(targetId: string, timestamp: number, policy: ImHistoryPolicy): Promise<void> {
-    if (policy === 'localRemote') await this.store?.clear(targetId, timestamp);
   }
 }

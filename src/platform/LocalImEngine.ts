@@ -9,11 +9,10 @@ import {
   type ImConversation,
   type ImEngine,
   type ImEngineOptions,
-  type ImHistoryPolicy,
   type ImListeners,
   type ImMessage,
 } from './im.ts';
-import { ImStoreEngine, type StoreMaker } from './ImStoreEngine.ts';
+import { ImStoreEngine, type ImAnswer, type ImTarget, type StoreMaker } from './ImStoreEngine.ts';
 
 const RETRY_MS = 2000;
 
@@ -114,109 +113,71 @@ export class LocalImEngine extends ImStoreEngine implements ImEngine {
     return ImCode.ok;
   }
 
-  async loadTotalUnreadCount(channelId: string): Promise<number> {
-    const { code, body } = await this._call('total', {});
-    if (code === ImCode.ok) this.listeners?.onTotalUnreadCountLoaded(code, channelId, int(body.count));
-    return code;
+  protected remoteTotalUnread(): Promise<ImAnswer<number | null>> {
+    return this._ask('total', {}, (body) => int(body.count));
   }
 
-  async loadConversation(type: number, targetId: string, channelId: string): Promise<number> {
-    const withStore = this.storeSideOfConversations(0, 1, targetId);
-    const { code, body } = await this._call('conversation', { targetId });
-    if (code !== ImCode.ok) return code;
-    const remote = wireConversation(body.conversation);
-    const [merged] = await withStore(remote ? [remote] : []);
-    this.listeners?.onConversationLoaded(code, type, targetId, channelId, merged ?? null);
-    return code;
+  protected remoteConversation({ targetId }: ImTarget): Promise<ImAnswer<ImConversation | null>> {
+    return this._ask('conversation', { targetId }, (body) => wireConversation(body.conversation));
   }
 
-  async loadConversations(
-    types: number[],
-    channelId: string,
+  protected remoteConversations(
+    _channelId: string,
     startTime: number,
     count: number,
-  ): Promise<number> {
-    const withStore = this.storeSideOfConversations(startTime, count);
-    const { code, body } = await this._call('conversations', { startTime, count });
-    if (code !== ImCode.ok) return code;
-    const page = await withStore(listOf(body.conversations, wireConversation) ?? []);
-    this.listeners?.onConversationsLoaded(code, types, channelId, startTime, count, page);
-    return code;
+  ): Promise<ImAnswer<ImConversation[]>> {
+    return this._ask('conversations', { startTime, count }, (body) =>
+      listOf(body.conversations, wireConversation),
+    );
   }
 
-  async loadUnreadCount(type: number, targetId: string, channelId: string): Promise<number> {
-    const { code, body } = await this._call('unread', { targetId });
-    if (code === ImCode.ok)
-      this.listeners?.onUnreadCountLoaded(code, type, targetId, channelId, int(body.count) ?? 0);
-    return code;
+  protected remoteUnread({ targetId }: ImTarget): Promise<ImAnswer<number>> {
+    return this._ask('unread', { targetId }, (body) => int(body.count) ?? 0);
   }
 
-  async clearUnreadCount(
-    type: number,
-    targetId: string,
-    channelId: string,
-    timestamp: number,
-  ): Promise<number> {
-    const { code } = await this._call('clear_unread', { targetId, timestamp });
-    if (code === ImCode.ok) this.listeners?.onUnreadCountCleared(code, type, targetId, channelId, timestamp);
-    return code;
+  protected remoteClearUnread({ targetId }: ImTarget, timestamp: number): Promise<number> {
+    return this._code('clear_unread', { targetId, timestamp });
   }
 
-  async syncReadStatus(
-    type: number,
-    targetId: string,
-    channelId: string,
-    timestamp: number,
-  ): Promise<number> {
-    const { code } = await this._call('sync_read', { targetId, timestamp });
-    if (code === ImCode.ok) this.listeners?.onReadStatusSynced(code, type, targetId, channelId, timestamp);
-    return code;
+  protected remoteSyncRead({ targetId }: ImTarget, timestamp: number): Promise<number> {
+    return this._code('sync_read', { targetId, timestamp });
   }
 
-  async removeConversation(type: number, targetId: string, channelId: string): Promise<number> {
-    const { code } = await this._call('remove', { targetId });
-    this.listeners?.onConversationRemoved(code, type, targetId, channelId);
-    return code;
+  protected remoteRemove({ targetId }: ImTarget): Promise<number> {
+    return this._code('remove', { targetId });
   }
 
-  async clearMessages(
-    _type: number,
-    targetId: string,
-    _channelId: string,
-    timestamp: number,
-    policy: ImHistoryPolicy,
-  ): Promise<number> {
-    await this.clearStore(targetId, timestamp, policy);
-    return (await this._call('clear_messages', { targetId, timestamp })).code;
+  protected remoteClearMessages({ targetId }: ImTarget, timestamp: number): Promise<number> {
+    return this._code('clear_messages', { targetId, timestamp });
   }
 
-  async loadMessages(
-    type: number,
-    targetId: string,
-    channelId: string,
+  protected remoteMessages(
+    { targetId }: ImTarget,
     sentTime: number,
-    order: 'before',
     count: number,
-    policy: ImHistoryPolicy,
-  ): Promise<number> {
-    const withStore = this.storeSideOfPage(targetId, sentTime, count, policy);
-    const { code, body } = await this._call('messages', { targetId, sentTime, count });
-    if (code !== ImCode.ok) return code;
-    const page = await withStore(listOf(body.messages, wireMessage) ?? []);
-    this.listeners?.onMessagesLoaded(code, type, targetId, channelId, sentTime, order, page);
-    return code;
+  ): Promise<ImAnswer<ImMessage[]>> {
+    return this._ask('messages', { targetId, sentTime, count }, (body) => listOf(body.messages, wireMessage));
   }
 
-  /** One engine call of the session; a failed or unreadable answer is "not connected". */
-  private async _call(path: string, params: Map_): Promise<{ code: number; body: Map_ }> {
-    if (!this.session) return { code: ImCode.notConnected, body: {} };
+  /** One engine call of the session, `read` on success; a failed or unreadable answer is "not connected". */
+  private async _ask<T>(
+    path: string,
+    params: Map_,
+    read: (body: Map_) => T | null = () => null,
+  ): Promise<ImAnswer<T>> {
+    if (!this.session) return { code: ImCode.notConnected };
     try {
       const body = await this._post(`/local/im/${path}`, { session: this.session, ...params });
       const code = int(body?.code);
-      return code === null ? { code: ImCode.notConnected, body: {} } : { code, body: body ?? {} };
+      if (code === null) return { code: ImCode.notConnected };
+      return code === ImCode.ok ? { code, data: read(body ?? {}) ?? undefined } : { code };
     } catch {
-      return { code: ImCode.notConnected, body: {} };
+      return { code: ImCode.notConnected };
     }
+  }
+
+  private async _code(path: string, params: Map_): Promise<number> {
+    return (await this._ask(path, params)).code;
   }
 
   private async _post(path: string, body: unknown, signal?: AbortSignal): Promise<Map_ | null> {

@@ -12,11 +12,10 @@ import {
   type ImConversation,
   type ImEngine,
   type ImEngineOptions,
-  type ImHistoryPolicy,
   type ImListeners,
   type ImMessage,
 } from './im.ts';
-import { ImStoreEngine, type StoreMaker } from './ImStoreEngine.ts';
+import { ImStoreEngine, type ImAnswer, type ImTarget, type StoreMaker } from './ImStoreEngine.ts';
 
 /** What the adapter uses of the SDK. */
 export type RongSdk = Pick<
@@ -70,6 +69,13 @@ export function fromSdkMessage(m: SdkMessage): ImMessage {
     senderUserId: m.senderUserId,
   };
 }
+
+/** The SDK's key of a conversation. */
+const sdkTarget = ({ type, targetId, channelId }: ImTarget) => ({
+  conversationType: type,
+  targetId,
+  channelId,
+});
 
 function fromSdkConversation(c: SdkConversation): ImConversation {
   return {
@@ -149,144 +155,75 @@ export class VendorImEngine extends ImStoreEngine implements ImEngine {
     return ImCode.ok;
   }
 
-  async loadTotalUnreadCount(channelId: string): Promise<number> {
-    return this._run(
-      (sdk) => sdk.getTotalUnreadCount(),
-      (code, count) => this.listeners?.onTotalUnreadCountLoaded(code, channelId, count ?? null),
+  protected remoteTotalUnread(): Promise<ImAnswer<number | null>> {
+    return this._ask((sdk) => sdk.getTotalUnreadCount());
+  }
+
+  protected remoteConversation(to: ImTarget): Promise<ImAnswer<ImConversation | null>> {
+    return this._ask(
+      (sdk) => sdk.getConversation(sdkTarget(to)),
+      (c) => (c ? fromSdkConversation(c) : null),
     );
   }
 
-  async loadConversation(type: number, targetId: string, channelId: string): Promise<number> {
-    const withStore = this.storeSideOfConversations(0, 1, targetId);
-    return this._run(
-      (sdk) => sdk.getConversation({ conversationType: type, targetId, channelId }),
-      async (code, c) => {
-        const [merged] = await withStore(c ? [fromSdkConversation(c)] : []);
-        this.listeners?.onConversationLoaded(code, type, targetId, channelId, merged ?? null);
-      },
-    );
-  }
-
-  async loadConversations(
-    types: number[],
+  protected remoteConversations(
     channelId: string,
     startTime: number,
     count: number,
-  ): Promise<number> {
-    const withStore = this.storeSideOfConversations(startTime, count);
-    return this._run(
+  ): Promise<ImAnswer<ImConversation[]>> {
+    return this._ask(
       (sdk) => sdk.getConversationList({ startTime, count }, channelId),
-      async (code, list) => {
-        const page = await withStore((list ?? []).map(fromSdkConversation));
-        this.listeners?.onConversationsLoaded(code, types, channelId, startTime, count, page);
-      },
+      (list) => (list ?? []).map(fromSdkConversation),
     );
   }
 
-  async loadUnreadCount(type: number, targetId: string, channelId: string): Promise<number> {
-    return this._run(
-      (sdk) => sdk.getUnreadCount({ conversationType: type, targetId, channelId }),
-      (code, count) => this.listeners?.onUnreadCountLoaded(code, type, targetId, channelId, count ?? 0),
-    );
+  protected remoteUnread(to: ImTarget): Promise<ImAnswer<number>> {
+    return this._ask((sdk) => sdk.getUnreadCount(sdkTarget(to)));
   }
 
-  async clearUnreadCount(
-    type: number,
-    targetId: string,
-    channelId: string,
-    timestamp: number,
-  ): Promise<number> {
-    return this._run(
-      (sdk) => sdk.clearMessagesUnreadStatus({ conversationType: type, targetId, channelId }),
-      (code) => this.listeners?.onUnreadCountCleared(code, type, targetId, channelId, timestamp),
-    );
+  protected remoteClearUnread(to: ImTarget): Promise<number> {
+    return this._code((sdk) => sdk.clearMessagesUnreadStatus(sdkTarget(to)));
   }
 
-  async syncReadStatus(
-    type: number,
-    targetId: string,
-    channelId: string,
-    timestamp: number,
-  ): Promise<number> {
-    return this._run(
-      (sdk) => sdk.sendSyncReadStatusMessage({ conversationType: type, targetId, channelId }, timestamp),
-      (code) => this.listeners?.onReadStatusSynced(code, type, targetId, channelId, timestamp),
-    );
+  protected remoteSyncRead(to: ImTarget, timestamp: number): Promise<number> {
+    return this._code((sdk) => sdk.sendSyncReadStatusMessage(sdkTarget(to), timestamp));
   }
 
-  async removeConversation(type: number, targetId: string, channelId: string): Promise<number> {
-    const code = await this._code((sdk) =>
-      sdk.removeConversation({ conversationType: type, targetId, channelId }),
-    );
-    this.listeners?.onConversationRemoved(code, type, targetId, channelId);
-    return code;
+  protected remoteRemove(to: ImTarget): Promise<number> {
+    return this._code((sdk) => sdk.removeConversation(sdkTarget(to)));
   }
 
-  async clearMessages(
-    type: number,
-    targetId: string,
-    channelId: string,
-    timestamp: number,
-    policy: ImHistoryPolicy,
-  ): Promise<number> {
-    await this.clearStore(targetId, timestamp, policy);
+  protected remoteClearMessages(to: ImTarget, timestamp: number): Promise<number> {
     // The service clears what was sent before the time it is given; 0 means everything.
     const upTo = timestamp > 0 ? timestamp : Date.now();
-    return this._code((sdk) =>
-      sdk.clearHistoryMessages({ conversationType: type, targetId, channelId }, upTo),
-    );
+    return this._code((sdk) => sdk.clearHistoryMessages(sdkTarget(to), upTo));
   }
 
-  async loadMessages(
-    type: number,
-    targetId: string,
-    channelId: string,
-    sentTime: number,
-    order: 'before',
-    count: number,
-    policy: ImHistoryPolicy,
-  ): Promise<number> {
-    const withStore = this.storeSideOfPage(targetId, sentTime, count, policy);
-    return this._run(
-      (sdk) =>
-        sdk.getRemoteHistoryMessages(
-          { conversationType: type, targetId, channelId },
-          { timestamp: sentTime, count, order: 0 },
-        ),
-      async (code, data) => {
-        // The service's page may hold the message at `sentTime` itself: pages are strictly older.
-        const remote = (data?.list ?? [])
-          .map(fromSdkMessage)
-          .filter((m) => sentTime <= 0 || m.sentTime < sentTime);
-        const page = await withStore(remote);
-        this.listeners?.onMessagesLoaded(code, type, targetId, channelId, sentTime, order, page);
-      },
+  protected remoteMessages(to: ImTarget, sentTime: number, count: number): Promise<ImAnswer<ImMessage[]>> {
+    return this._ask(
+      (sdk) => sdk.getRemoteHistoryMessages(sdkTarget(to), { timestamp: sentTime, count, order: 0 }),
+      // The service's page may hold the message at `sentTime` itself: pages are strictly older.
+      (data) => (data?.list ?? []).map(fromSdkMessage).filter((m) => sentTime <= 0 || m.sentTime < sentTime),
     );
   }
 
   /** One SDK call's code; a call that throws is "not connected". */
   private async _code(call: (sdk: RongSdk) => Promise<{ code: number }>): Promise<number> {
-    if (!this.sdk) return ImCode.notReady;
-    try {
-      return (await call(this.sdk)).code;
-    } catch {
-      return ImCode.notConnected;
-    }
+    return (await this._ask(call)).code;
   }
 
-  /** One SDK call: its data reported on success, its code answered either way. */
-  private async _run<T>(
+  /** One SDK call: its data, `read` on success; a call that throws is "not connected". */
+  private async _ask<T, R = T>(
     call: (sdk: RongSdk) => Promise<{ code: number; data?: T }>,
-    report: (code: number, data: T | undefined) => void | Promise<void>,
-  ): Promise<number> {
-    if (!this.sdk) return ImCode.notReady;
+    read: (data: T | undefined) => R = (data) => data as R,
+  ): Promise<ImAnswer<R>> {
+    if (!this.sdk) return { code: ImCode.notReady };
     let result: { code: number; data?: T };
     try {
       result = await call(this.sdk);
     } catch {
-      return ImCode.notConnected;
+      return { code: ImCode.notConnected };
     }
-    if (result.code === ImCode.ok) await report(result.code, result.data);
-    return result.code;
+    return result.code === ImCode.ok ? { code: result.code, data: read(result.data) } : { code: result.code };
   }
 }
