@@ -2,7 +2,6 @@
 // matched, with a line down to a ring over the Match tab of the bottom bar; the ring closes the step.
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
-import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
@@ -13,7 +12,6 @@ const BAR_HEIGHT = 64;
 
 export function GuideHomeDialog() {
   const s = useS();
-  const route = useRoute();
   // The ring's centre sits on the middle of the bar, so the card hangs 169 above it.
   const ringCentre = GlobalFactory.safeArea.bottom + w(BAR_HEIGHT / 2);
   const cardBottom = ringCentre + w(169) - w(116);
@@ -45,7 +43,7 @@ export function GuideHomeDialog() {
             background: '#FFFFFF',
           }}
         />
-        <GuideTarget label={s.clickHere} onTap={() => route?.pop()} style={{ left: w(110), top: w(151) }}>
+        <GuideTarget label={s.clickHere} style={{ left: w(110), top: w(151) }}>
           <Picture src="images/test/3_border.png" width={w(36)} height={w(36)} />
         </GuideTarget>
       </div>

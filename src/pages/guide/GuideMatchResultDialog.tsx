@@ -2,40 +2,29 @@
 // and the pointing hand; a tap on it closes the step (no call starts) and the free-diamond claim follows.
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
-import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { SnakeRotateWidget } from '../../widgets/call/SnakeRotateWidget.tsx';
 import { RESULT_CALL_BOTTOM, RESULT_CALL_RIGHT } from '../match/widget/resultLayout.ts';
 import { TipsArrowWidget } from '../recharge/widget/TipsArrowWidget.tsx';
-import { GuideFrame, GuideTarget } from './GuideFrame.tsx';
+import { GuideFrame, GuideRing } from './GuideFrame.tsx';
 
 export function GuideMatchResultDialog() {
   const s = useS();
-  const route = useRoute();
   const inset = GlobalFactory.safeArea.bottom;
   return (
     <GuideFrame>
-      <GuideTarget
+      <GuideRing
         label={s.videoCall}
-        onTap={() => route?.pop()}
-        style={{
-          right: RESULT_CALL_RIGHT() - w(12),
-          bottom: inset + RESULT_CALL_BOTTOM() - w(12),
-          width: w(88),
-          height: w(88),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        ring="images/test/3_border.png"
+        width={w(88)}
+        height={w(88)}
+        place={{ right: RESULT_CALL_RIGHT() - w(12), bottom: inset + RESULT_CALL_BOTTOM() - w(12) }}
       >
         <SnakeRotateWidget playOnce={false}>
           <Picture src="images/chat/call_answer.png" width={w(64)} height={w(64)} />
         </SnakeRotateWidget>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <Picture src="images/test/3_border.png" width={w(88)} height={w(88)} />
-        </div>
-      </GuideTarget>
+      </GuideRing>
       <div style={{ position: 'absolute', right: w(5), bottom: inset + w(10) }}>
         <TipsArrowWidget />
       </div>
