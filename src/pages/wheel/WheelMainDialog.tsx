@@ -1,9 +1,8 @@
 // The wheel of fortune: six prize sectors over the disc, spun at once to the first largest prize. When
 // the turn ends the winning sector lights up, and a second later the dialog closes with the campaign
 // state it spun for. The user has no control; the back key does nothing.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useS } from '../../generated/useS.ts';
-import { useRoute, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmCache } from '../../common/LmCache.ts';
 import { diamondWidget } from '../../widgets/GlobalFactoryViews.tsx';
@@ -11,31 +10,22 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';
 import { SECTORS, SPIN_MS, spinTurns, targetSector, wheelValue } from './wheelRules.ts';
-import { RUBIK, SHRIK, wheelArt } from './wheelParts.tsx';
+import { CLOSE_AFTER_MS, RUBIK, gradientTitle, useTimedDialog, WheelArt } from './wheelParts.tsx';
 import './wheel.css';
-
-const CLOSE_AFTER_MS = 1000;
 
 export function WheelMainDialog() {
   const s = useS();
-  const route = useRoute();
-  usePopGuard(false);
   const config = LmCache.inviteWheelConfig;
   const values = (config?.options ?? []).map(wheelValue);
   const [target] = useState(() => targetSector(values));
   const [highlight, setHighlight] = useState(false);
 
-  useEffect(() => {
-    let close: ReturnType<typeof setTimeout> | undefined;
-    const stop = setTimeout(() => {
+  useTimedDialog((after, close) =>
+    after(SPIN_MS, () => {
       setHighlight(true);
-      close = setTimeout(() => route?.pop(LmCache.inviteWheelConfig ?? undefined), CLOSE_AFTER_MS);
-    }, SPIN_MS);
-    return () => {
-      clearTimeout(stop);
-      clearTimeout(close);
-    };
-  }, [route]);
+      after(CLOSE_AFTER_MS, () => close(LmCache.inviteWheelConfig ?? undefined));
+    }),
+  );
 
   const turns = spinTurns(target);
   const spin = {
@@ -55,33 +45,20 @@ export function WheelMainDialog() {
         justifyContent: 'center',
       }}
     >
-      <img
-        src={wheelArt('bg')}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: w(375), height: w(600) }}
-      />
+      <WheelArt name="bg" style={{ position: 'absolute', inset: 0, width: w(375), height: w(600) }} />
       <div
         style={{
           position: 'absolute',
           top: w(26),
-          fontFamily: SHRIK,
           fontSize: 28,
-          fontWeight: 900,
           letterSpacing: 1,
-          background: 'linear-gradient(#FFFFFF 30%, #FFE36B)',
-          WebkitBackgroundClip: 'text',
-          backgroundClip: 'text',
-          color: 'transparent',
+          ...gradientTitle('linear-gradient(#FFFFFF 30%, #FFE36B)'),
           filter: 'drop-shadow(0 0 6px rgba(255, 210, 63, 0.8))',
         }}
       >
         {s.luckWheel}
       </div>
-      <img
-        src={wheelArt('bottom')}
-        alt=""
-        style={{ position: 'absolute', bottom: 0, width: w(339), height: w(120) }}
-      />
+      <WheelArt name="bottom" style={{ position: 'absolute', bottom: 0, width: w(339), height: w(120) }} />
       <MyText
         text={s.getFreeDiamond}
         font={16}
@@ -100,9 +77,8 @@ export function WheelMainDialog() {
           justifyContent: 'center',
         }}
       >
-        <img
-          src={wheelArt('lights')}
-          alt=""
+        <WheelArt
+          name="lights"
           style={{
             position: 'absolute',
             width: w(332),
@@ -117,11 +93,11 @@ export function WheelMainDialog() {
           data-target={target}
           style={{ position: 'absolute', width: w(290), height: w(290), ...spin }}
         >
-          <img src={wheelArt('circle')} alt="" style={{ position: 'absolute', inset: 0, width: '100%' }} />
+          <WheelArt name="circle" style={{ position: 'absolute', inset: 0, width: '100%' }} />
           {config &&
             values.map((v, i) => <Sector key={i} index={i} value={v} lit={highlight && i === target} />)}
         </div>
-        <img src={wheelArt('pointer')} alt="" style={{ position: 'absolute', width: w(91), height: w(91) }} />
+        <WheelArt name="pointer" style={{ position: 'absolute', width: w(91), height: w(91) }} />
       </div>
     </div>
   );
@@ -149,9 +125,8 @@ function Sector({ index, value, lit }: { index: number; value: number; lit: bool
       }}
     >
       {lit && (
-        <img
-          src={wheelArt('bingo_bg')}
-          alt=""
+        <WheelArt
+          name="bingo_bg"
           style={{
             position: 'absolute',
             bottom: 0,

@@ -1,9 +1,8 @@
 // The prize of the spin: first a congratulation card with the campaign's prize, then a short ranking in
 // which the user's own row climbs above the earlier winners. At its end the server hears that the wheel
 // was spun and the dialog closes by itself. The back key does nothing.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../generated/useS.ts';
-import { useRoute, usePopGuard } from '../../common/navigator/RouteContext.tsx';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { DioManager } from '../../common/DioManager.ts';
 import { LmNetwork } from '../../common/LmNetwork.ts';
@@ -12,14 +11,20 @@ import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import type { KIVConfigData, KIVConfigUsers } from './model/KIVConfigRoot.ts';
 import { prizeOf } from './wheelRules.ts';
-import { RUBIK, SHRIK, WARM_GRADIENT, wheelArt } from './wheelParts.tsx';
+import {
+  CLOSE_AFTER_MS,
+  RUBIK,
+  WARM_GRADIENT,
+  gradientTitle,
+  useTimedDialog,
+  WheelArt,
+} from './wheelParts.tsx';
 import './wheel.css';
 
 /** The card's slide, then the pause before the ranking. */
 export const CARD_SLIDE_MS = 800;
 export const CARD_HOLD_MS = 2000;
 export const RANK_TICK_MS = 400;
-const CLOSE_AFTER_MS = 1000;
 const SLOT = 94;
 const OWN_SLOT = 104;
 
@@ -33,41 +38,30 @@ function _open(): void {
 }
 
 export function WheelResultDialog({ config }: { config: KIVConfigData }) {
-  const route = useRoute();
-  usePopGuard(false);
   const winners = config.award_users.slice(0, 3);
   const [step, setStep] = useState<1 | 2>(1);
   // The own row's place: below the winners at first, climbing one place per tick.
   const [position, setPosition] = useState(winners.length);
 
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    let ticker: ReturnType<typeof setInterval> | undefined;
+  useTimedDialog((after, close) => {
     let place = winners.length;
-    timers.push(
-      setTimeout(() => {
-        setStep(2);
-        ticker = setInterval(() => {
-          place -= 1;
-          if (place >= 0) {
-            setPosition(place);
-            return;
-          }
-          clearInterval(ticker);
-          timers.push(
-            setTimeout(() => {
-              _open();
-              route?.pop();
-            }, CLOSE_AFTER_MS),
-          );
-        }, RANK_TICK_MS);
-      }, CARD_SLIDE_MS + CARD_HOLD_MS),
-    );
-    return () => {
-      timers.forEach(clearTimeout);
-      clearInterval(ticker);
+    const tick = () => {
+      place -= 1;
+      if (place >= 0) {
+        setPosition(place);
+        after(RANK_TICK_MS, tick);
+        return;
+      }
+      after(CLOSE_AFTER_MS, () => {
+        _open();
+        close();
+      });
     };
-  }, [route, winners.length]);
+    after(CARD_SLIDE_MS + CARD_HOLD_MS, () => {
+      setStep(2);
+      after(RANK_TICK_MS, tick);
+    });
+  });
 
   const prize = prizeOf(config);
   return step === 1 ? (
@@ -108,9 +102,8 @@ function Congrats({ prize }: { prize: string }) {
         justifyContent: 'center',
       }}
     >
-      <img
-        src={wheelArt('slide_left')}
-        alt=""
+      <WheelArt
+        name="slide_left"
         style={{
           position: 'absolute',
           inset: 0,
@@ -121,9 +114,8 @@ function Congrats({ prize }: { prize: string }) {
         }}
       />
       <div style={{ position: 'relative', width: card, height: w(220), ...slideIn(card, CARD_SLIDE_MS) }}>
-        <img
-          src={wheelArt('slide_right')}
-          alt=""
+        <WheelArt
+          name="slide_right"
           style={{ position: 'absolute', inset: 0, width: card, height: '100%' }}
         />
         <div
@@ -143,16 +135,8 @@ function Congrats({ prize }: { prize: string }) {
           <MyText text={`${s.freeDiamonds} ${prize}`} font={18} weight={700} color="#FFE14D" align="center" />
         </div>
       </div>
-      <img
-        src={wheelArt('slide_light')}
-        alt=""
-        style={sweep(-w(336), 1.2 * w(336), { left: 0, top: w(33) })}
-      />
-      <img
-        src={wheelArt('slide_light')}
-        alt=""
-        style={sweep(w(336), -1.2 * w(336), { right: 0, bottom: w(33) })}
-      />
+      <WheelArt name="slide_light" style={sweep(-w(336), 1.2 * w(336), { left: 0, top: w(33) })} />
+      <WheelArt name="slide_light" style={sweep(w(336), -1.2 * w(336), { right: 0, bottom: w(33) })} />
     </div>
   );
 }
@@ -180,9 +164,8 @@ function Ranking({
         flexDirection: 'column',
       }}
     >
-      <img
-        src={wheelArt('circle_bg')}
-        alt=""
+      <WheelArt
+        name="circle_bg"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <div
@@ -191,14 +174,9 @@ function Ranking({
           margin: `${w(22)}px ${w(15)}px ${w(18)}px`,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          fontFamily: SHRIK,
           fontSize: 22,
-          fontWeight: 900,
           lineHeight: 1.25,
-          background: 'linear-gradient(#FFFBD0, #FFC83D)',
-          WebkitBackgroundClip: 'text',
-          backgroundClip: 'text',
-          color: 'transparent',
+          ...gradientTitle('linear-gradient(#FFFBD0, #FFC83D)'),
         }}
       >
         {s.youAreLuckiest}
@@ -231,11 +209,7 @@ function Ranking({
                 <div style={{ position: 'absolute', left: w(7), top: w(9) }}>
                   {avatarWidget({ size: w(56), url: user?.avatar ?? null })}
                 </div>
-                <img
-                  src={wheelArt('first_head')}
-                  alt=""
-                  style={{ position: 'absolute', inset: 0, width: w(70) }}
-                />
+                <WheelArt name="first_head" style={{ position: 'absolute', inset: 0, width: w(70) }} />
               </div>
               <div style={{ width: w(5) }} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
@@ -252,7 +226,7 @@ function Ranking({
                     gap: w(2),
                   }}
                 >
-                  <img src={wheelArt('first_badge')} alt="" style={{ width: w(14) }} />
+                  <WheelArt name="first_badge" style={{ width: w(14) }} />
                   <MyText text="1st" font={11} weight={700} color="#B3123F" />
                 </div>
               </div>
@@ -294,11 +268,7 @@ function WinnerRow({ user, getText }: { user: KIVConfigUsers; getText: string })
           overflow: 'hidden',
         }}
       >
-        <img
-          src={wheelArt('cell_shape')}
-          alt=""
-          style={{ position: 'absolute', right: 0, top: 0, height: w(76) }}
-        />
+        <WheelArt name="cell_shape" style={{ position: 'absolute', right: 0, top: 0, height: w(76) }} />
         <div style={{ width: w(15) }} />
         {avatarWidget({ size: w(56), url: user.avatar })}
         <div style={{ width: w(15) }} />

@@ -1,17 +1,33 @@
-// What the invite wheel's dialogs share: the artwork's addresses, the display fonts, the card frame
-// and the red-orange pill.
+// What the invite wheel's dialogs share: the artwork's addresses, the display fonts and titles, the
+// card frame, the timed run of the dialogs that close by themselves and the red-orange pill.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { w } from '../../screen_fit/size_extension.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
+import { usePopGuard, useRoute } from '../../common/navigator/RouteContext.tsx';
 import { UpdateKivWheelConfigEvent } from '../../common/EventBusEvents.ts';
 import type { KIVConfigData } from './model/KIVConfigRoot.ts';
 
 /** A picture of the wheel's artwork (images/wheel/). */
 export const wheelArt = (name: string): string => `images/wheel/${name}.png`;
 
+/** A picture of the wheel's artwork that only decorates. */
+export function WheelArt({ name, style }: { name: string; style: CSSProperties }) {
+  return <img src={wheelArt(name)} alt="" style={style} />;
+}
+
 /** The rounded display face of figures and buttons, and the heavy face of titles. */
 export const RUBIK = "rubik, 'Arial Rounded MT Bold', system-ui, sans-serif";
 export const SHRIK = "shrik, 'Arial Black', system-ui, sans-serif";
+
+/** The heavy title face, filled with `gradient`. */
+export const gradientTitle = (gradient: string): CSSProperties => ({
+  fontFamily: SHRIK,
+  fontWeight: 900,
+  background: gradient,
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+});
 
 export const WARM_GRADIENT = 'linear-gradient(90deg, #FF7A1A, #FF0057)';
 export const PRIZE_RED = '#FF1F4B';
@@ -58,6 +74,35 @@ export function WheelCard({
       </div>
     </div>
   );
+}
+
+/** How long a dialog that closes by itself stays after its last step. */
+export const CLOSE_AFTER_MS = 1000;
+
+/** Schedules one step of a timed dialog `ms` from now. */
+export type After = (ms: number, step: () => void) => void;
+
+/**
+ * A dialog that runs by itself, the back key doing nothing: `run` lays out its steps with `after` when
+ * it opens, and `close` pops it with its result. Steps still to come are dropped when it leaves.
+ */
+export function useTimedDialog(run: (after: After, close: (result?: unknown) => void) => void): void {
+  const route = useRoute();
+  usePopGuard(false);
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const after: After = (ms, step) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        step();
+      }, ms);
+      timers.add(timer);
+    };
+    run(after, (result) => route?.pop(result));
+    return () => timers.forEach(clearTimeout);
+    // The steps are laid out once, for the dialog's one route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route]);
 }
 
 /** Hears every refreshed campaign state while the component is on screen (the latest handler is used). */
