@@ -2,7 +2,6 @@
 // under a pinned tab bar, and the chat, video-call and gift buttons. The profile is asked for once;
 // chat, call and follow wait for it, the gift sheet and the block sheet do not.
 import { createElement, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { DioManager } from '../../common/DioManager.ts';
 import { FollowSomeoneEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmNetwork } from '../../common/LmNetwork.ts';
@@ -30,8 +29,9 @@ import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { HostessInfoGiftsTabPage } from './hostess/HostessInfoGiftsTabPage.tsx';
 import { HostessInfoSpaceTabPage } from './hostess/HostessInfoSpaceTabPage.tsx';
 import { HostessInfoVideoTabPage } from './hostess/HostessInfoVideoTabPage.tsx';
-import { OtherUserInfoRoot, type Album, type OtherUserInfoData } from './model/OtherUserInfoModel.ts';
+import type { Album, OtherUserInfoData } from './model/OtherUserInfoModel.ts';
 import { useNestedScroll } from './nestedScroll.ts';
+import { readOtherProfile } from './otherProfile.ts';
 import { openChatWith } from './profileChat.ts';
 
 const WALL_TURN_MS = 3000;
@@ -56,15 +56,10 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
 
   useEffect(() => {
     let shown = true;
-    void DioManager.instance.get<OtherUserInfoRoot>(
-      'user/get_other_info',
-      () => undefined,
-      (root) => {
-        st.profile = root.data;
-        if (shown) rebuild();
-      },
-      { params: { to_user_id: userId }, convert: OtherUserInfoRoot.fromJson, isShowErrToast: true },
-    );
+    void readOtherProfile(userId, (profile) => {
+      st.profile = profile;
+      if (shown) rebuild();
+    });
     return () => {
       shown = false;
     };

@@ -12,7 +12,8 @@ import { w } from '../../../screen_fit/size_extension.ts';
 import { Picture, popWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../../widgets/MyText.tsx';
 import { WebImageWidget } from '../../../widgets/WebImageWidget.tsx';
-import { OtherUserInfoRoot, type Album } from '../model/OtherUserInfoModel.ts';
+import type { Album } from '../model/OtherUserInfoModel.ts';
+import { readOtherProfile } from '../otherProfile.ts';
 
 export interface HostessPhotoBrowserPageProps {
   album: Album[];
@@ -70,17 +71,12 @@ export function HostessPhotoBrowserPage({ album, index, userId }: HostessPhotoBr
   };
 
   const reread = () =>
-    DioManager.instance.get<OtherUserInfoRoot>(
-      'user/get_other_info',
-      () => undefined,
-      (root) => {
-        st.album = root.data.album;
-        if (!st.shown) return;
-        // A shorter album keeps the page on its last photo.
-        jumpTo(Math.max(0, Math.min(st.current, st.album.length - 1)));
-      },
-      { params: { to_user_id: userId }, convert: OtherUserInfoRoot.fromJson, isShowErrToast: true },
-    );
+    readOtherProfile(userId, (profile) => {
+      st.album = profile.album;
+      if (!st.shown) return;
+      // A shorter album keeps the page on its last photo.
+      jumpTo(Math.max(0, Math.min(st.current, st.album.length - 1)));
+    });
 
   const unlock = async (photo: Album) => {
     const vip = GlobalFactory.userInfo?.vip_type;
