@@ -27,15 +27,16 @@ import { MyText } from '../../widgets/MyText.tsx';
 import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
 import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
-import { cellFlags, pictureUrls } from './chatTexts.ts';
+import { pictureUrls } from './chatTexts.ts';
 import {
   ChatInputView,
   INPUT_BAR_PICTURES,
   type ChatInputViewState,
   type ChatSend,
 } from './widget/ChatInputView.tsx';
-import { ChatMessageList, OlderFooter, messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
-import { CELL_PICTURES, CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
+import { messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
+import { ConversationList, fetchOlderPage, isMessage } from './widget/ConversationList.tsx';
+import { CELL_PICTURES, CHAT_BACKGROUND } from './widget/MsgCell.tsx';
 
 const GLIDE_MS = 500;
 const MORE_PICTURE = 'images/mine/user_more.png';
@@ -72,9 +73,6 @@ function hidden(m: ImMessage): boolean {
 
 /** The same message in two pages: its list key, with one index for all. */
 const sameMessage = (m: ImMessage) => messageKey(m, 0);
-
-const isMessage = (m: unknown): m is ImMessage =>
-  typeof m === 'object' && m !== null && typeof (m as ImMessage).targetId === 'string';
 
 export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversationPageProps) {
   const s = useS();
@@ -176,8 +174,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
     if (st.isLoaded ? st.fetching || st.noMore : !pulled) return;
     st.fetching = true;
     rebuild();
-    const oldest = st.messages[0];
-    void RCIMTools.fetchMessages(targetId, { time: oldest?.sentTime ? oldest.sentTime : 0 });
+    fetchOlderPage(targetId, st.messages);
   };
 
   const onSend = (m: ChatSend) => {
@@ -299,31 +296,14 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <ChatMessageList
-          ref={list}
-          count={messages.length}
-          keyOf={(i) => messageKey(messages[i], i)}
-          itemBuilder={(i) => {
-            const m = messages[i];
-            if (m.objectName !== IM_TEXT) return <div />;
-            const { showTime, showAvatar } = cellFlags(messages, i);
-            return (
-              <MsgCell
-                message={m}
-                own={m.direction === 'send'}
-                showAvatar={showAvatar}
-                showTime={showTime}
-                avatar={partnerAvatar}
-                targetId={targetId}
-                onContentTap={onContentTap}
-                onResend={onResend}
-              />
-            );
-          }}
-          footer={<OlderFooter noMore={st.noMore} fetching={st.fetching} />}
+        <ConversationList
+          listRef={list}
+          messages={messages}
+          noMore={st.noMore}
+          fetching={st.fetching}
           onReachTop={() => loadOlder(false)}
           onPullTop={() => loadOlder(true)}
-          onTap={() => GlobalFactory.hideKeyboard()}
+          cell={{ avatar: partnerAvatar, targetId, onContentTap, onResend }}
         />
         {!st.isLoaded ? (
           <div

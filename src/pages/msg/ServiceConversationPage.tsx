@@ -15,17 +15,18 @@ import { LmChannel } from '../../common/LmChannel.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
 import { S } from '../../generated/l10n.ts';
 import { useS } from '../../generated/useS.ts';
-import { IM_TEXT, ImSentStatus, type ImMessage } from '../../platform/im.ts';
+import { ImSentStatus, type ImMessage } from '../../platform/im.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
 import { BaseAppBarType, BaseNaviAppBar } from '../../widgets/BaseNaviAppBar.tsx';
 import { Picture } from '../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../widgets/MyText.tsx';
-import { cellFlags, pictureUrls } from './chatTexts.ts';
+import { pictureUrls } from './chatTexts.ts';
 import { ImContentType, ImConversationId, type ImMessageBody } from './model/ImMessageBody.ts';
 import { ServiceFAQRoot, type ServiceFAQData } from './model/ServiceFAQModel.ts';
-import { ChatMessageList, OlderFooter, messageKey, type ChatListHandle } from './widget/ChatMessageList.tsx';
-import { Bubble, BubbleText, CHAT_BACKGROUND, MsgCell } from './widget/MsgCell.tsx';
+import type { ChatListHandle } from './widget/ChatMessageList.tsx';
+import { ConversationList, fetchOlderPage, isMessage } from './widget/ConversationList.tsx';
+import { Bubble, BubbleText, CHAT_BACKGROUND } from './widget/MsgCell.tsx';
 import { bareButton } from './widget/bareButton.ts';
 import './serviceInput.css';
 
@@ -38,9 +39,6 @@ export interface ServiceConversationPageProps {
   /** The service conversation's IM id; one starting with "kfz" is the named persona's. */
   serviceId: string;
 }
-
-const isMessage = (m: unknown): m is ImMessage =>
-  typeof m === 'object' && m !== null && typeof (m as ImMessage).targetId === 'string';
 
 /** Whether a recall notice takes this message back. */
 function recalls(notice: ImMessage, m: ImMessage): boolean {
@@ -155,8 +153,7 @@ export function ServiceConversationPage({ serviceId }: ServiceConversationPagePr
     if (!st.isFaqRequested || st.fetching || st.noMore) return;
     st.fetching = true;
     rebuild();
-    const oldest = st.messages[0];
-    void RCIMTools.fetchMessages(serviceId, { time: oldest?.sentTime ? oldest.sentTime : 0 });
+    fetchOlderPage(serviceId, st.messages);
   };
 
   const ask = (entry: ServiceFAQData) => {
@@ -231,32 +228,20 @@ export function ServiceConversationPage({ serviceId }: ServiceConversationPagePr
       <BaseNaviAppBar title={persona ? s.KFZ : s.customerService} type={BaseAppBarType.light} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {st.isFaqRequested ? (
-          <ChatMessageList
-            ref={list}
-            count={messages.length}
-            keyOf={(i) => messageKey(messages[i], i)}
-            itemBuilder={(i) => {
-              const m = messages[i];
-              if (m.objectName !== IM_TEXT) return <div />;
-              const { showTime, showAvatar } = cellFlags(messages, i);
-              return (
-                <MsgCell
-                  message={m}
-                  own={m.direction === 'send'}
-                  showAvatar={showAvatar}
-                  showTime={showTime}
-                  avatar=""
-                  targetId={serviceId}
-                  onContentTap={onContentTap}
-                  partnerSide={serviceAvatar}
-                  ownContent={serviceContent}
-                  failedTip={SENT_FAILED}
-                />
-              );
-            }}
-            footer={<OlderFooter noMore={st.noMore} fetching={st.fetching} />}
+          <ConversationList
+            listRef={list}
+            messages={messages}
+            noMore={st.noMore}
+            fetching={st.fetching}
             onReachTop={loadOlder}
-            onTap={() => GlobalFactory.hideKeyboard()}
+            cell={{
+              avatar: '',
+              targetId: serviceId,
+              onContentTap,
+              partnerSide: serviceAvatar,
+              ownContent: serviceContent,
+              failedTip: SENT_FAILED,
+            }}
           />
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
