@@ -24,7 +24,7 @@ import { StateLayout, type StateLayoutState } from '../../widgets/base/StateLayo
 import { SVGACacheImage } from '../../widgets/SVGACacheImage.tsx';
 import type { PaymentCard } from '../mine/wallet/model/Payment.ts';
 import { fetchOwnCards } from './rechargeRequests.ts';
-import { CARD_GRID, CardBadge, PINK, PriceButton, WARM } from './widget/PayParts.tsx';
+import { CARD_GRID, CardBadge, PINK, PriceButton, WarmSheet } from './widget/PayParts.tsx';
 
 /** `source` is where the purchase started; the order carries it. */
 export function RechargeDialog({ source }: { source?: PaymentSource | null }) {
@@ -148,70 +148,50 @@ export function RechargeSheetFrame(props: {
   overlay?: ReactNode;
 }) {
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        height: w(442),
-        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-        background: WARM,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        position: 'relative',
-      }}
-    >
-      <div
-        style={{
-          height: w(101),
-          position: 'relative',
-          padding: `${w(22)}px ${w(15)}px 0`,
-          boxSizing: 'border-box',
-          flexShrink: 0,
-        }}
-      >
-        <MyText text={props.title} font={w(22)} weight={700} family="italic" color="#fff" />
-        {typeof props.subtitle === 'string' ? (
-          <MyText text={props.subtitle} font={w(12)} color="rgba(255,255,255,0.8)" />
-        ) : (
-          props.subtitle
-        )}
-        <SVGACacheImage
-          assetsName="images/common/gems.svga"
-          isLoop
-          style={{ position: 'absolute', right: w(36), top: -w(6), width: w(113), height: w(113) }}
-        />
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="sheet-close"
-          onClick={props.onClose}
+    <WarmSheet
+      testId={props.testId}
+      overlay={props.overlay}
+      head={
+        <div
           style={{
-            position: 'absolute',
-            right: w(10),
-            top: w(10),
-            border: 0,
-            background: 'none',
-            padding: 0,
+            height: w(101),
+            position: 'relative',
+            padding: `${w(22)}px ${w(15)}px 0`,
+            boxSizing: 'border-box',
+            flexShrink: 0,
           }}
         >
-          <Picture src="images/main/review_close.png" width={w(22)} height={w(22)} color="#FFFFFF" />
-        </button>
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: '#fff',
-          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-        }}
-      >
-        <Picture src="images/mine/vip_header_bg.png" width={w(365)} height={w(15)} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
-      </div>
-      {props.overlay}
-    </div>
+          <MyText text={props.title} font={w(22)} weight={700} family="italic" color="#fff" />
+          {typeof props.subtitle === 'string' ? (
+            <MyText text={props.subtitle} font={w(12)} color="rgba(255,255,255,0.8)" />
+          ) : (
+            props.subtitle
+          )}
+          <SVGACacheImage
+            assetsName="images/common/gems.svga"
+            isLoop
+            style={{ position: 'absolute', right: w(36), top: -w(6), width: w(113), height: w(113) }}
+          />
+          <button
+            type="button"
+            aria-label="close"
+            data-testid="sheet-close"
+            onClick={props.onClose}
+            style={{
+              position: 'absolute',
+              right: w(10),
+              top: w(10),
+              border: 0,
+              background: 'none',
+              padding: 0,
+            }}
+          >
+            <Picture src="images/main/review_close.png" width={w(22)} height={w(22)} color="#FFFFFF" />
+          </button>
+        </div>
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.children}</div>
+    </WarmSheet>
   );
 }

@@ -12,7 +12,14 @@ import { MyText } from '../../widgets/MyText.tsx';
 import type { PaymentCard, PaymentMethod } from '../mine/wallet/model/Payment.ts';
 import type { CountryData } from './model/CountryListRoot.ts';
 import { fetchMethods } from './rechargeRequests.ts';
-import { BalanceStrip, BonusLine, CardBadge, ContactUsTab, MethodRow, WARM } from './widget/PayParts.tsx';
+import {
+  BalanceStrip,
+  BonusLine,
+  CardBadge,
+  ContactUsTab,
+  MethodRow,
+  WarmSheet,
+} from './widget/PayParts.tsx';
 import { RechargeMyBalance, type RechargeMyBalanceState } from './widget/RechargeMyBalance.tsx';
 
 export function RechargePayDialog({ card, source }: { card: PaymentCard; source?: PaymentSource | null }) {
@@ -66,65 +73,50 @@ export function RechargePayDialog({ card, source }: { card: PaymentCard; source?
     PayTools.order(card.item_code, String(m.id), source ?? null, 1, m.way_code);
 
   return (
-    <div
-      data-testid="pay-sheet"
-      style={{
-        height: w(442),
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        background: WARM,
-        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-        overflow: 'hidden',
-      }}
+    <WarmSheet
+      testId="pay-sheet"
+      head={
+        <div
+          role="button"
+          data-testid="pay-back"
+          onClick={() => route?.pop()}
+          style={{ padding: `${w(14)}px ${w(15)}px ${w(8)}px`, cursor: 'pointer' }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <Picture src="images/common/pop_black.png" width={w(20)} height={w(20)} color="#fff" />
+            <MyText text={s.YouWillGet} font={w(22)} weight={700} family="italic" color="#fff" />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(6) }}>
+            {diamondWidget({ size: w(30) })}
+            <MyText text={card.amount} font={w(28)} weight={700} family="number" color="#fff" />
+            <CardBadge badge={card.badge} />
+          </div>
+        </div>
+      }
+      overlay={
+        <>
+          <BalanceStrip>
+            <RechargeMyBalance ref={balance} />
+          </BalanceStrip>
+          <ContactUsTab onTap={() => GlobalFactory.showCustomService()} />
+        </>
+      }
     >
-      <div
-        role="button"
-        data-testid="pay-back"
-        onClick={() => route?.pop()}
-        style={{ padding: `${w(14)}px ${w(15)}px ${w(8)}px`, cursor: 'pointer' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <Picture src="images/common/pop_black.png" width={w(20)} height={w(20)} color="#fff" />
-          <MyText text={s.YouWillGet} font={w(22)} weight={700} family="italic" color="#fff" />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(6) }}>
-          {diamondWidget({ size: w(30) })}
-          <MyText text={card.amount} font={w(28)} weight={700} family="number" color="#fff" />
-          <CardBadge badge={card.badge} />
-        </div>
+      <CountryRow name={country.name} onTap={() => void chooseCountry()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}px ${w(140)}px` }}>
+        <MethodColumn methods={methods}>
+          {(m) => (
+            <MethodRow
+              image={m.image}
+              name={m.company_name}
+              under={<BonusLine extra={card.extra_amount} />}
+              price={`${m.currency} ${m.price_pay}`}
+              onPay={() => order(m)}
+            />
+          )}
+        </MethodColumn>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: '#fff',
-          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Picture src="images/mine/vip_header_bg.png" width={w(365)} height={w(15)} />
-        <CountryRow name={country.name} onTap={() => void chooseCountry()} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(15)}px ${w(140)}px` }}>
-          <MethodColumn methods={methods}>
-            {(m) => (
-              <MethodRow
-                image={m.image}
-                name={m.company_name}
-                under={<BonusLine extra={card.extra_amount} />}
-                price={`${m.currency} ${m.price_pay}`}
-                onPay={() => order(m)}
-              />
-            )}
-          </MethodColumn>
-        </div>
-      </div>
-      <BalanceStrip>
-        <RechargeMyBalance ref={balance} />
-      </BalanceStrip>
-      <ContactUsTab onTap={() => GlobalFactory.showCustomService()} />
-    </div>
+    </WarmSheet>
   );
 }
 RechargePayDialog.displayName = 'RechargePayDialog';

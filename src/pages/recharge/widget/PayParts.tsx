@@ -189,3 +189,44 @@ export function BalanceStrip({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/** The 442-unit warm sheet of the recharge screens: its head, then the white panel under its rim. */
+export function WarmSheet(props: {
+  testId: string;
+  head: ReactNode;
+  children: ReactNode;
+  /** Laid over the whole sheet (covers, highlights, the balance strip), after its content. */
+  overlay?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        height: w(442),
+        borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+        background: WARM,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        position: 'relative',
+      }}
+    >
+      {props.head}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: '#fff',
+          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
+      >
+        <Picture src="images/mine/vip_header_bg.png" width={w(365)} height={w(15)} />
+        {props.children}
+      </div>
+      {props.overlay}
+    </div>
+  );
+}
