@@ -15,7 +15,7 @@ import { RechargeSheetFrame } from './RechargeDialog.tsx';
 import { HelpRechargePayDialog } from './HelpRechargePayDialog.tsx';
 import { DarkCover, FreeButton, NewTag } from './widget/HelpRechargeParts.tsx';
 import { CARD_GRID } from './widget/PayParts.tsx';
-import { LoopRotationWidget } from './widget/LoopRotationWidget.tsx';
+import { TurningLight } from './widget/LoopRotationWidget.tsx';
 import { TipsArrowWidget } from './widget/TipsArrowWidget.tsx';
 
 /** The grid's amounts, always these and in this order. */
@@ -136,26 +136,13 @@ function FreeOffer({ onTap }: { onTap: () => void }) {
           }}
         >
           <Picture src="images/common/j.png" width={w(160)} height={w(120)} />
-          <div style={{ position: 'absolute', left: 0, top: -w(20) }}>
-            <LoopRotationWidget image="images/mine/l.png" seconds={5} size={w(160)} />
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(8),
-            }}
-          >
+          <TurningLight image="images/mine/l.png" seconds={5} size={w(160)} top={-w(20)} gap={w(8)}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
               {diamondWidget({ size: w(26) })}
               <MyText text={reward} font={w(24)} weight={700} family="number" color="#FFFFFF" />
             </div>
             <FreeButton title={s.FreeGet} />
-          </div>
+          </TurningLight>
         </div>
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <Picture src="images/common/k.png" width={w(170)} height={w(139)} />

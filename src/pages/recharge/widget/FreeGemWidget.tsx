@@ -7,7 +7,7 @@ import { useS } from '../../../generated/useS.ts';
 import { w } from '../../../screen_fit/size_extension.ts';
 import { diamondWidget } from '../../../widgets/GlobalFactoryViews.tsx';
 import { MyText } from '../../../widgets/MyText.tsx';
-import { LoopRotationWidget } from './LoopRotationWidget.tsx';
+import { TurningLight } from './LoopRotationWidget.tsx';
 
 export interface FreeGemWidgetState {
   /** Plays the animation for `amount` (any text); `onEnd` receives it when the fade is over. */
@@ -93,21 +93,9 @@ export function FreeGemWidget({
                 : 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <LoopRotationWidget image="images/common/light.png" seconds={10} size={size} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <TurningLight image="images/common/light.png" seconds={10} size={size}>
         {diamondWidget({ size: w(44) })}
-      </div>
+      </TurningLight>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(22), textAlign: 'center' }}>
         <MyText text={`${s.bonus} ${amount}`} font={w(28)} weight={700} color="#FFFFFF" family="number" />
       </div>
