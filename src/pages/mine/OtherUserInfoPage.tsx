@@ -5,8 +5,7 @@ import { createElement, useEffect, useReducer, useRef, useState, type CSSPropert
 import { FollowSomeoneEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { LmNetwork } from '../../common/LmNetwork.ts';
-import { PaymentOrigin, PaymentSource } from '../../common/PayTools.ts';
-import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
+import { PaymentOrigin } from '../../common/PayTools.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
 import { w } from '../../screen_fit/size_extension.ts';
@@ -33,6 +32,7 @@ import type { Album, OtherUserInfoData } from './model/OtherUserInfoModel.ts';
 import { useNestedScroll } from './nestedScroll.ts';
 import { readOtherProfile } from './otherProfile.ts';
 import { openChatWith } from './profileChat.ts';
+import { callUser, openBlockSheet } from './userActions.ts';
 
 const WALL_TURN_MS = 3000;
 const WALL_PAGE_MS = 300;
@@ -67,19 +67,7 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
 
   const profile = st.profile;
 
-  const openMore = () =>
-    void import('./UserInfoOperateDialog.tsx').then(({ UserInfoOperateDialog }) =>
-      GlobalFactory.showSheetDialog(
-        createElement(UserInfoOperateDialog, {
-          userId: String(userId),
-          isBlocked: st.profile?.is_blacklist === 1,
-          onChange: (blocked: boolean) => {
-            if (st.profile) st.profile.is_blacklist = blocked ? 1 : 0;
-          },
-        }),
-        { barrierColor: 'transparent', name: 'UserInfoOperateDialog' },
-      ),
-    );
+  const openMore = () => openBlockSheet(String(userId), () => st.profile);
 
   const openGifts = () =>
     void import('../msg/IMSendGiftDialog.tsx').then(({ IMSendGiftDialog }) =>
@@ -98,8 +86,7 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
 
   const call = () => {
     if (!profile) return;
-    const partner = BriefUserInfoData.fromJson(profile.toJson());
-    GlobalFactory.startVideoCall(partner, new PaymentSource(String(partner.id), PaymentOrigin.profile));
+    callUser(profile, PaymentOrigin.profile);
   };
 
   const follow = () => {

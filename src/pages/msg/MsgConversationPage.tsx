@@ -16,15 +16,15 @@ import {
   popWidget,
   rechargeWidget,
 } from '../../widgets/GlobalFactoryViews.tsx';
-import { BriefUserInfoData } from '../../common/models/BriefUserInfoData.ts';
 import { NxCommon } from '../../common/NxCommon.ts';
-import { PaymentSource } from '../../common/PayTools.ts';
+import { PaymentOrigin, PaymentSource } from '../../common/PayTools.ts';
 import { useRoute } from '../../common/navigator/RouteContext.tsx';
 import { useS } from '../../generated/useS.ts';
 import { IM_TEXT, type ImMessage } from '../../platform/im.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
 import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
+import { callUser, openBlockSheet } from '../mine/userActions.ts';
 import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
 import { pictureUrls } from './chatTexts.ts';
@@ -195,10 +195,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
       GlobalFactory.showToast(s.MobileNoNet);
       return;
     }
-    GlobalFactory.startVideoCall(
-      BriefUserInfoData.fromJson(info.toJson()),
-      new PaymentSource(String(info.id), '1'),
-    );
+    callUser(info, PaymentOrigin.chat);
   };
 
   // The cells' handlers keep their identity, so a cell is drawn again only when its own message changes.
@@ -234,19 +231,7 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
     );
   };
 
-  const openMore = () =>
-    void import('../mine/UserInfoOperateDialog.tsx').then(({ UserInfoOperateDialog }) =>
-      GlobalFactory.showSheetDialog(
-        createElement(UserInfoOperateDialog, {
-          userId: targetId,
-          isBlocked: st.otherUserInfo?.is_blacklist === 1,
-          onChange: (blocked: boolean) => {
-            if (st.otherUserInfo) st.otherUserInfo.is_blacklist = blocked ? 1 : 0;
-          },
-        }),
-        { barrierColor: 'transparent', name: 'UserInfoOperateDialog' },
-      ),
-    );
+  const openMore = () => openBlockSheet(targetId, () => st.otherUserInfo);
 
   const openRecharge = () =>
     void import('../recharge/RechargeDialog.tsx').then(({ RechargeDialog }) =>
