@@ -3,7 +3,11 @@
 import { DioManager } from '../../common/DioManager.ts';
 import { OtherUserInfoRoot, type OtherUserInfoData } from './model/OtherUserInfoModel.ts';
 
-export function readOtherProfile(userId: number, got: (profile: OtherUserInfoData) => void): Promise<void> {
+/** `userId` goes as it is: the chat holds it as its IM id, the profile as a number. */
+export function readOtherProfile(
+  userId: number | string,
+  got: (profile: OtherUserInfoData) => void,
+): Promise<void> {
   return DioManager.instance.get<OtherUserInfoRoot>(
     'user/get_other_info',
     () => undefined,

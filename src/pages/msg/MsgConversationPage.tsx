@@ -5,7 +5,6 @@
 import { flushSync } from 'react-dom';
 import { createElement, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator } from '../../widgets/base/ActivityIndicator.tsx';
-import { DioManager } from '../../common/DioManager.ts';
 import { FetchMessagesEvent, InsertMsgEvent, SendMsgSuccessEvent } from '../../common/EventBusEvents.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import {
@@ -23,7 +22,8 @@ import { useS } from '../../generated/useS.ts';
 import { IM_TEXT, type ImMessage } from '../../platform/im.ts';
 import { w } from '../../screen_fit/size_extension.ts';
 import { MyText } from '../../widgets/MyText.tsx';
-import { OtherUserInfoRoot, type OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
+import type { OtherUserInfoData } from '../mine/model/OtherUserInfoModel.ts';
+import { readOtherProfile } from '../mine/otherProfile.ts';
 import { callUser, openBlockSheet } from '../mine/userActions.ts';
 import { ImContentType, ImMessageBody } from './model/ImMessageBody.ts';
 import { RCIMTools } from '../../common/RCIMTools.ts';
@@ -142,15 +142,10 @@ export function MsgConversationPage({ targetId, nickname, avatar }: MsgConversat
     ];
     void RCIMTools.fetchMessages(targetId, { time: 0 });
     void RCIMTools.clearUnreadCount(targetId);
-    void DioManager.instance.get<OtherUserInfoRoot>(
-      'user/get_other_info',
-      () => undefined,
-      (root) => {
-        st.otherUserInfo = root.data;
-        redraw();
-      },
-      { params: { to_user_id: targetId }, convert: OtherUserInfoRoot.fromJson, isShowErrToast: true },
-    );
+    void readOtherProfile(targetId, (profile) => {
+      st.otherUserInfo = profile;
+      redraw();
+    });
     settingUp = false;
     return () => {
       st.alive = false;
