@@ -42,15 +42,20 @@ async function openMessagesTab(page: Page) {
 /** Turns the wheel at the end of a page's list, which asks for its next page, until `asked` says it did. */
 async function loadMore(page: Page, scope: string, asked: () => boolean) {
   const row = page.locator(`[data-route="${scope}"] [data-testid="people-row"]`).first();
+  const spinner = page.locator(`[data-route="${scope}"] [role="progressbar"]`);
   await until(
     async () => {
-      // Looked at before each turn: a request that has not reached the service is still loading, and
-      // the list takes no second one meanwhile; one that has, is the one asked for.
+      // Looked at only while no page is loading: every request the list made has then been answered,
+      // so the service has logged it, and the next turn cannot land just after an answer and ask again
+      // for a page the count was about to show.
+      await until(async () => (await spinner.count()) === 0, 15000, 'the list done loading');
       if (asked()) return true;
       await wheelPastEnd(page, row);
+      // A frame later the turn has been handled: a load it started shows its spinner.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
       return false;
     },
-    15000,
+    30000,
     'the next page asked for',
   );
 }
