@@ -72,6 +72,19 @@ test('the drawer shows the counts and the VIP line of the refreshed user', async
 
 test('each control of the drawer opens its page over the open drawer', async () => {
   const { page, context } = await openSignedIn(stack());
+  await page.evaluate(() => {
+    const w = window as { __layers?: number };
+    w.__layers = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (
+            n instanceof Element &&
+            (n.matches('div[aria-busy="true"]') || n.querySelector('div[aria-busy="true"]'))
+          )
+            w.__layers! += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await openDrawer(page);
   for (const [control, name] of [
     ['Follow', 'RelationshipPage'],
@@ -88,12 +101,24 @@ test('each control of the drawer opens its page over the open drawer', async () 
     // Still open under the page, out of sight and out of the accessibility tree while covered.
     expect(await page.getByRole('dialog', { name: 'My info', includeHidden: true }).count()).toBe(1);
     // Back once the page has loaded what it shows: its loading layer holds the back key until then.
+    // The page may put the layer up only after the look above (its first load follows its first
+    // frame), so a press is made again only when a layer came up since the last one, once it is gone.
+    let shownAtPress = -1;
     await until(
-      async () => (await page.locator('div[aria-busy="true"]').count()) === 0,
-      15000,
-      `${name} loaded`,
+      async () => {
+        if ((await routeNames(page)).join() === 'MainPage') return true;
+        const { busy, shown } = await page.evaluate(() => ({
+          busy: document.querySelectorAll('div[aria-busy="true"]').length,
+          shown: (window as { __layers?: number }).__layers ?? 0,
+        }));
+        if (busy > 0 || shown === shownAtPress) return false;
+        shownAtPress = shown;
+        await page.goBack();
+        return false;
+      },
+      30000,
+      `back from ${name}`,
     );
-    await page.goBack();
     await settledOn(page, ['MainPage']);
     expect(await drawer(page).count()).toBe(1);
   }
