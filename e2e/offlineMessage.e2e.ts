@@ -2,7 +2,7 @@
 // and its failure mark sends it again once the network is back.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { snapshot, until } from './harness.ts';
+import { settled, snapshot, until } from './harness.ts';
 import { openSignedIn } from './signedIn.ts';
 import { sharedStack } from './sharedStack.ts';
 import { DEMO_USER_ID, findUser, HOST_BASE_ID } from '../local-service/users.ts';
@@ -43,7 +43,13 @@ test('a text sent offline is marked failed and sent again from its mark', async 
   expect(imHistory(app, MAYA, String(DEMO_USER_ID))).toHaveLength(0);
   await resend.click();
   await until(() => imHistory(app, MAYA, String(DEMO_USER_ID)).length === 1, 15000, 'the delivery');
-  await until(async () => (await resend.count()) === 0, 15000, 'the failure mark gone');
+  // The failed copy leaves at the tap; the text shows again once the IM service delivers it back.
+  await until(
+    async () => (await resend.count()) === 0 && (await bubbles(page)).includes('are you there?'),
+    20000,
+    'the text delivered back without its failure mark',
+  );
+  await settled(page);
   expect((await bubbles(page)).filter((b) => b === 'are you there?')).toHaveLength(1);
   await context.close();
 });
