@@ -139,11 +139,22 @@ export async function until<T>(fn: () => T | Promise<T>, timeoutMs = 10000, what
  * Waits until what a user sees is at rest before a step taps or measures: no route is sliding, rising
  * or fading in or out, every animation and transition that ends has ended (endless ones, a spinner or a
  * pulse, run on), and the boxes of `target` (else of every route's content) are the same in two looks some
- * frames apart, which also catches motion that script drives. Real time only: a paused page clock
+ * frames apart, which also catches motion that script drives. On a busy machine frames come far apart,
+ * so the looks must span frames the page drew, not only time. Real time only: a paused page clock
  * holds the routes' own timers, so resume it first.
  */
 export async function atRest(page: Page, target?: Locator, what = 'the page to come to rest'): Promise<void> {
   const look = (el: Element | null) => {
+    // Frames drawn since the first look, counted until the page is at rest.
+    const w = window as { __restFrames?: number; __restTick?: number };
+    if (w.__restTick === undefined) {
+      w.__restFrames = 0;
+      const tick = () => {
+        w.__restFrames! += 1;
+        if (w.__restTick !== undefined) w.__restTick = requestAnimationFrame(tick);
+      };
+      w.__restTick = requestAnimationFrame(tick);
+    }
     const moving =
       document.querySelector('.nav-enter, .nav-leave') !== null ||
       document
@@ -153,20 +164,31 @@ export async function atRest(page: Page, target?: Locator, what = 'the page to c
       const r = e.getBoundingClientRect();
       return [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 10) / 10).join(' ');
     });
-    return moving ? null : boxes.join(';');
+    return { look: moving ? null : boxes.join(';'), frames: w.__restFrames! };
   };
-  // A slide may start a frame late: the look must stay the same for a moment.
+  // A slide may start a frame late: the look must stay the same for a moment and some frames.
   let last: string | null = null;
   let since = 0;
-  await until(
-    async () => {
-      const now = await (target ? target.evaluate(look) : page.evaluate(look, null));
-      if (now === null || now !== last) [last, since] = [now, Date.now()];
-      return now !== null && Date.now() - since >= 150;
-    },
-    15000,
-    what,
-  );
+  let framesSince = 0;
+  try {
+    await until(
+      async () => {
+        const now = await (target ? target.evaluate(look) : page.evaluate(look, null));
+        if (now.look === null || now.look !== last)
+          [last, since, framesSince] = [now.look, Date.now(), now.frames];
+        return now.look !== null && Date.now() - since >= 150 && now.frames - framesSince >= 3;
+      },
+      15000,
+      what,
+    );
+  } finally {
+    const stop = () => {
+      const w = window as { __restTick?: number };
+      if (w.__restTick !== undefined) cancelAnimationFrame(w.__restTick);
+      delete w.__restTick;
+    };
+    await (target ? target.evaluate(stop) : page.evaluate(stop)).catch(() => undefined);
+  }
 }
 
 /** Waits until nothing on the page moves (the page as a whole at rest). */
