@@ -199,8 +199,8 @@ test('a failed search toasts its message after 1 s; the next one is no longer th
   await runUntil(page, async () => (await page.getByText('No host').count()) > 0, 1100, 'the toast');
   const at = await seenAt(page);
   expect(at.radar).toBeLessThanOrEqual(at.answer);
-  expect(at.toast - at.answer).toBeGreaterThanOrEqual(1000);
-  expect(at.toast - at.answer).toBeLessThan(1100);
+  // The page clock moves in steps of 100 ms: the toast shows in the step that reaches 1 s.
+  expect(Math.floor((at.toast - at.answer) / 100)).toBe(10);
   await page.clock.resume();
   await startButton(page).waitFor();
   expect(await bubbles(page).count()).toBe(10);
