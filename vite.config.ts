@@ -148,6 +148,91 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The code of a start ships in few files. Split module by module, the launch's work was some thirty
+ * chunks fetched in two waves (the second found only once the first had run), each announced by a
+ * preload link of its own, which costs main-thread time on a slow phone. Every module the launch
+ * itself loads (statically reached from its roots) is one chunk; the login page's modules are one,
+ * and the main page's another, so each start fetches its code in one round beside the launch's; the
+ * download list, restored once the configuration request is out, is one more. Modules the first
+ * screen already holds stay in it, and modules both next pages use go with the launch, which every
+ * start loads.
+ */
+export const START_ROOTS = {
+  launch: [
+    'src/pages/launch/LaunchPageState.tsx',
+    'src/common/RCIMTools.ts',
+    'src/common/UpAdjustTaskTools.ts',
+    'src/platform/lmChannelWeb.ts',
+  ],
+  // The download list, which the launch restores once the configuration request is out.
+  downloads: ['src/common/filecache/DownFileManager.ts'],
+  login: ['src/pages/login/MainLoginPage.tsx'],
+  main: ['src/pages/main/MainPage.tsx'],
+};
+export function startChunks(): Plugin {
+  const own = resolve(import.meta.dirname);
+  const full = (file: string) => resolve(own, file);
+  type Info = { importedIds: readonly string[] } | null;
+  let groups: Map<string, string> | undefined;
+  const closure = (roots: string[], info: (id: string) => Info, without: Set<string>) => {
+    const seen = new Set<string>();
+    const todo = roots.map(full);
+    while (todo.length) {
+      const id = todo.pop()!;
+      if (seen.has(id) || without.has(id)) continue;
+      seen.add(id);
+      for (const next of info(id)?.importedIds ?? []) todo.push(next);
+    }
+    return seen;
+  };
+  const groupOf = (id: string, info: (id: string) => Info) => {
+    if (!groups) {
+      const first = closure(['src/main.tsx'], info, new Set());
+      const launch = closure(START_ROOTS.launch, info, first);
+      const login = closure(START_ROOTS.login, info, first);
+      const main = closure(START_ROOTS.main, info, first);
+      const downloads = closure(START_ROOTS.downloads, info, new Set([...first, ...launch]));
+      groups = new Map();
+      for (const m of main) groups.set(m, login.has(m) || launch.has(m) ? 'launch' : 'main');
+      for (const m of login) groups.set(m, launch.has(m) || main.has(m) ? 'launch' : 'login');
+      for (const m of downloads) groups.set(m, 'downloads');
+      for (const m of launch) groups.set(m, 'launch');
+      for (const m of first) groups.set(m, 'first');
+      groups.delete(full('src/main.tsx'));
+    }
+    return groups.get(id) ?? null;
+  };
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    config(config) {
+      if (resolve(config.root ?? process.cwd()) !== own) return;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: (id: string, ctx) => groupOf(id, (m) => ctx.getModuleInfo(m)),
+                    debugName: 'start',
+                    // A module the first screen holds stays there, not pulled in as a dependency.
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    buildStart() {
+      groups = undefined;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preactRenderer(),
@@ -156,6 +241,7 @@ export default defineConfig({
     svgaWorkerFile(),
     componentNames(),
     contentSecurityPolicy(),
+    startChunks(),
   ],
   base: './',
   build: {

@@ -6,6 +6,7 @@ import { afterNextPaint } from '../../common/afterPaint.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { isIOS } from '../../platform/runtime.ts';
 import { w } from '../../screen_fit/size_extension.ts';
+import { loadNextPage } from './nextPage.ts';
 import { _setupDevice } from './setupDevice.ts';
 
 export function LaunchPage() {
@@ -15,17 +16,17 @@ export function LaunchPage() {
   useEffect(() => {
     // The launch page is the first route and leaves only by the replacement its own work makes. Its
     // work loads once the picture's first frame is painted, so evaluating those modules never holds
-    // that frame back.
-    afterNextPaint(
-      () =>
-        void import('./LaunchPageState.tsx')
-          .then(({ _LaunchPageState }) => new _LaunchPageState().initState())
-          .catch((err: unknown) =>
-            GlobalFactory.Dlog(
-              `launch start-up not loaded: ${err instanceof Error ? err.message : String(err)}`,
-            ),
+    // that frame back. The page it will route to loads beside it.
+    afterNextPaint(() => {
+      void import('./LaunchPageState.tsx')
+        .then(({ _LaunchPageState }) => new _LaunchPageState().initState())
+        .catch((err: unknown) =>
+          GlobalFactory.Dlog(
+            `launch start-up not loaded: ${err instanceof Error ? err.message : String(err)}`,
           ),
-    );
+        );
+      loadNextPage();
+    });
   }, []);
 
   return (

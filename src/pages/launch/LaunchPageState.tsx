@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { DioManager, type Json } from '../../common/DioManager.ts';
-import { LmCache, StoreKey } from '../../common/LmCache.ts';
+import { LmCache } from '../../common/LmCache.ts';
 import { LmChannel } from '../../common/LmChannel.ts';
 import { LmDateTool } from '../../common/LmDateTool.ts';
 import { LmNetwork, sdkKeysOf } from '../../common/LmNetwork.ts';
@@ -16,20 +16,18 @@ import type { LmConfigData } from '../../common/models/LmConfigData.ts';
 import { S } from '../../generated/l10n.ts';
 import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
 import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
+import { loginPage, mainPage } from './nextPage.ts';
 
 /** The answer code with which the request layer signs the user out. */
 const SIGNED_OUT = 401;
 
 const why = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-// The code of what comes after the launch picture loads while the launch works, so that routing
-// finds it ready: the IM wrapper, the purchase-report tasks and the first real screen (the login page,
-// or the main page when the store holds a logged-in user). The retry dialog loads when first needed.
-// A module loads once; a later import shares it.
+// The IM wrapper and the purchase-report tasks ship with the launch's own code; the page routing opens
+// started loading with it (see nextPage). The retry dialog loads when first needed. A module loads
+// once; a later import shares it.
 const imTools = () => import('../../common/RCIMTools.ts');
 const reportTasks = () => import('../../common/UpAdjustTaskTools.ts');
-const loginPage = () => import('../login/MainLoginPage.tsx');
-const mainPage = () => import('../main/MainPage.tsx');
 const tipsDialog = () => import('../dialog/GeneralTipsDialog.tsx');
 const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 /**
@@ -65,11 +63,6 @@ export class _LaunchPageState {
     await this._step('file cache', () => FileCache.fromDefault());
     // The store is read into memory when the root opens it; the stored user must not be missed.
     await this._step('store', () => LmCache.opened);
-    // The code routing needs loads while the device is read and the configuration fetched: the IM
-    // wrapper, the purchase-report tasks and the page a stored login leads to.
-    ahead(imTools);
-    ahead(reportTasks);
-    ahead(LmCache.store.getString(StoreKey.userInfo) === null ? loginPage : mainPage);
     await this._step('device info', () => LmCache.setDeviceInfo());
     // Started now, run once the configuration request is out: what routing needs next loads while
     // that request is answered.
