@@ -170,6 +170,8 @@ export const START_ROOTS = {
   login: ['src/pages/login/MainLoginPage.tsx'],
   main: ['src/pages/main/MainPage.tsx'],
 };
+const START_CHUNKS = new Set(['first', ...Object.keys(START_ROOTS)]);
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export function startChunks(): Plugin {
   const own = resolve(import.meta.dirname);
   const full = (file: string) => resolve(own, file);
@@ -229,6 +231,24 @@ export function startChunks(): Plugin {
     },
     buildStart() {
       groups = undefined;
+    },
+    // Nearly every function of these chunks runs during a start: the browser is told to compile them
+    // all while the file streams in, on a background thread, rather than one by one on the main
+    // thread when each is first called. The hint must be the file's first line, so it goes in last.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !START_CHUNKS.has(file.name)) continue;
+          file.code = `${COMPILE_HINT}\n${file.code}`;
+          // A source map written beside the chunk moves down by the one line.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
     },
   };
 }

@@ -16,6 +16,7 @@ import type { LmConfigData } from '../../common/models/LmConfigData.ts';
 import { S } from '../../generated/l10n.ts';
 import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
 import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
+import { whenIdle } from '../../platform/idle.ts';
 import { loginPage, mainPage } from './nextPage.ts';
 
 /** The answer code with which the request layer signs the user out. */
@@ -31,17 +32,17 @@ const reportTasks = () => import('../../common/UpAdjustTaskTools.ts');
 const tipsDialog = () => import('../dialog/GeneralTipsDialog.tsx');
 const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 /**
- * Runs `then` in a task of its own: the configuration request, started just before, is sent by then,
- * so the code fetched after it does not queue in front of it for the browser's few connections.
+ * The longest wait for an idle moment: what the configuration request does not need runs while that
+ * request is out on a slow network, and after the first route where the answer comes at once.
  */
-const afterRequestSent = (then: () => void) => void setTimeout(then, 0);
+const LATER_MS = 1000;
 
 export class _LaunchPageState {
   /** The restore of the download list, which the main page waits for: it resumes those downloads. */
   private downloads: Promise<void> = Promise.resolve();
   /**
-   * The load of the stored purchase-report tasks, which routing waits for: the main page starts the
-   * stored tasks once, when it starts, so the list must be in by then.
+   * The load of the stored purchase-report tasks, which the main page waits for: it starts the stored
+   * tasks once, when it starts, so the list must be in by then.
    */
   private reports: Promise<void> = Promise.resolve();
 
@@ -56,23 +57,19 @@ export class _LaunchPageState {
 
   /**
    * Each step waits for the one before, but those the configuration request does not need: the
-   * download list, the audio player and the purchase-report tasks run beside that request (routing
-   * waits for the tasks). A step that fails is logged and the start goes on.
+   * download list, the audio player and the purchase-report tasks run at the page's next idle moment
+   * (the main page waits for the list and the tasks). A step that fails is logged and the start goes on.
    */
   async _setupData(): Promise<void> {
     await this._step('file cache', () => FileCache.fromDefault());
     // The store is read into memory when the root opens it; the stored user must not be missed.
     await this._step('store', () => LmCache.opened);
     await this._step('device info', () => LmCache.setDeviceInfo());
-    // Started now, run once the configuration request is out: what routing needs next loads while
-    // that request is answered.
-    afterRequestSent(() => {
-      // The store's login may not have read back: the page routing opens is the one it leads to.
-      ahead(GlobalFactory.userInfo ? mainPage : loginPage);
-      void this._step('audio', () => NxCommon.instance.initAudio());
-    });
+    // The store's login may not have read back: the page routing opens is the one it leads to.
+    ahead(GlobalFactory.userInfo ? mainPage : loginPage);
     const later = (what: string, run: () => unknown) =>
-      new Promise<void>((resolve) => afterRequestSent(() => resolve(this._step(what, run))));
+      new Promise<void>((resolve) => whenIdle(() => resolve(this._step(what, run)), LATER_MS));
+    void later('audio', () => NxCommon.instance.initAudio());
     this.downloads = later('download list', async () => {
       const { DownFileManager } = await import('../../common/filecache/DownFileManager.ts');
       await DownFileManager.instance.initDownFileTaskData();
@@ -141,8 +138,6 @@ export class _LaunchPageState {
       void this._retry(S.current.ServerException, () => void this._goWhere());
       return;
     }
-    // The stored purchase-report tasks are in before any route: the main page starts them once.
-    await this.reports;
     if (!GlobalFactory.userInfo) {
       await this._openLogin();
       return;
@@ -164,7 +159,9 @@ export class _LaunchPageState {
           await this._openLogin();
           return;
         }
+        // The main page resumes the restored downloads and starts the stored purchase reports once.
         await this.downloads;
+        await this.reports;
         await this._open(mainPage, ({ MainPage }) => <MainPage isFullStart />);
       },
       { isShowLoad: true },
