@@ -159,14 +159,10 @@ function contentSecurityPolicy(): Plugin {
  * start loads.
  */
 export const START_ROOTS = {
-  launch: [
-    'src/pages/launch/LaunchPageState.tsx',
-    'src/common/RCIMTools.ts',
-    'src/common/UpAdjustTaskTools.ts',
-    'src/platform/lmChannelWeb.ts',
-  ],
-  // The download list, which the launch restores once the configuration request is out.
+  launch: ['src/pages/launch/LaunchPageState.tsx', 'src/common/RCIMTools.ts', 'src/platform/lmChannelWeb.ts'],
+  // The download list and the stored purchase reports, which the launch loads at an idle moment.
   downloads: ['src/common/filecache/DownFileManager.ts'],
+  reports: ['src/common/UpAdjustTaskTools.ts'],
   login: ['src/pages/login/MainLoginPage.tsx'],
   main: ['src/pages/main/MainPage.tsx'],
 };
@@ -195,10 +191,12 @@ export function startChunks(): Plugin {
       const login = closure(START_ROOTS.login, info, first);
       const main = closure(START_ROOTS.main, info, first);
       const downloads = closure(START_ROOTS.downloads, info, new Set([...first, ...launch]));
+      const reports = closure(START_ROOTS.reports, info, new Set([...first, ...launch]));
       groups = new Map();
       for (const m of main) groups.set(m, login.has(m) || launch.has(m) ? 'launch' : 'main');
       for (const m of login) groups.set(m, launch.has(m) || main.has(m) ? 'launch' : 'login');
       for (const m of downloads) groups.set(m, 'downloads');
+      for (const m of reports) groups.set(m, downloads.has(m) ? 'downloads' : 'reports');
       for (const m of launch) groups.set(m, 'launch');
       for (const m of first) groups.set(m, 'first');
       groups.delete(full('src/main.tsx'));
