@@ -2,7 +2,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createElement } from 'react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../local-service/app.ts';
 import { PICTURES } from '../../local-service/testKit.ts';
@@ -217,11 +216,11 @@ describe('transport failures', () => {
 
   it('a cancelled request ends as a server failure', async () => {
     kit.service.app.scripts.push({ path: 'test/hang', hang: true });
-    const source = axios.CancelToken.source();
+    const request = new AbortController();
     const { onFail, onSuccess } = callbacks(kit);
-    const done = dio().get('test/hang', onFail, onSuccess, { cancelToken: source.token });
+    const done = dio().get('test/hang', onFail, onSuccess, { signal: request.signal });
     await settle(() => kit.requests('test/hang').length === 1);
-    source.cancel();
+    request.abort();
     await done;
     expect(kit.events).toEqual([`fail:${SE}:-1`]);
   });
@@ -278,7 +277,7 @@ describe('time-outs', () => {
     for (const [at, report, loaded = 0] of steps) {
       vi.advanceTimersByTime(at - now);
       now = at;
-      if (report === 'up') clock.onUpload({ loaded, total: 100, bytes: loaded, lengthComputable: true });
+      if (report === 'up') clock.onUpload(loaded, 100);
       else clock.onDownload();
     }
     vi.advanceTimersByTime(deadline - now - 1);

@@ -2,18 +2,13 @@
 // native host reports a VPN, has its answer envelope unwrapped and ends in exactly one of the caller's
 // callbacks, with a localized text and a code on failure. Every answer is watched for the two codes with
 // which the server acts on the whole application: 401 (sign out) and 9999 (maintenance).
-import axios, {
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type CancelToken,
-} from 'axios';
 import { createElement } from 'react';
 import { settings } from '../settings.ts';
 import { S } from '../generated/l10n.ts';
 import { Connectivity } from '../platform/connectivity.ts';
 import { Crash } from '../platform/crash.ts';
 import { Files } from '../platform/files.ts';
+import { Http, HttpError, withQuery, type HttpAnswer } from '../platform/http.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { LmCache } from './LmCache.ts';
 import { LmChannel } from './LmChannel.ts';
@@ -35,10 +30,11 @@ export interface GetOptions<T> {
   convert?: (envelope: Json) => T;
   isShowLoad?: boolean;
   isShowErrToast?: boolean;
-  cancelToken?: CancelToken;
+  /** Aborting it cancels the request, which then ends as a cancelled one. */
+  signal?: AbortSignal;
 }
 
-export interface PostOptions<T> extends Omit<GetOptions<T>, 'cancelToken'> {
+export interface PostOptions<T> extends Omit<GetOptions<T>, 'signal'> {
   /** A second failure callback that also receives the envelope's "data". */
   onFullErr?: FullErrCallback;
 }
@@ -49,7 +45,6 @@ export type FailKind =
   | 'sendTimeout'
   | 'receiveTimeout'
   | 'badResponse'
-  | 'badCertificate'
   | 'cancel'
   | 'connectionError'
   | 'unknown';
@@ -66,6 +61,8 @@ export interface SharedOptions {
 const RECEIVE_MS = 15_000;
 const UPLOAD_RECEIVE_MS = 60_000;
 const NO_BODY = -1000;
+// What the service has always been told the client takes.
+const ACCEPT = 'application/json, text/plain, */*';
 
 /** The text a failure of this kind shows: uploads tell connection failures apart as "Network Error". */
 export function failText(kind: FailKind, upload: boolean): string {
@@ -77,7 +74,6 @@ export function failText(kind: FailKind, upload: boolean): string {
     case 'receiveTimeout':
     case 'badResponse':
       return s.ServerException;
-    case 'badCertificate':
     case 'cancel':
     case 'connectionError':
       return upload ? s.NetErr : s.ServerException;
@@ -85,18 +81,6 @@ export function failText(kind: FailKind, upload: boolean): string {
       return s.MobileNoNet;
   }
 }
-
-const TLS_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-// Failures to reach the server at all while the device reports a network.
-const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ERR_NETWORK']);
 
 async function isOffline(): Promise<boolean> {
   try {
@@ -108,20 +92,16 @@ async function isOffline(): Promise<boolean> {
 
 async function classify(err: unknown, clock: TransferClock): Promise<FailKind> {
   if (clock.expired) return clock.expired;
-  if (axios.isCancel(err)) return 'cancel';
-  if (!axios.isAxiosError(err)) return 'unknown';
-  if (err.response) return 'badResponse';
-  const code = err.code ?? (err.cause as { code?: string } | undefined)?.code ?? '';
-  if (code === 'ECONNABORTED') return 'cancel';
-  if (code === 'ETIMEDOUT') return 'connectTimeout';
-  if (TLS_CODES.has(code)) return 'badCertificate';
-  if (await isOffline()) return 'unknown';
-  return CONNECTION_CODES.has(code) ? 'connectionError' : 'unknown';
+  if (!(err instanceof HttpError)) return 'unknown';
+  if (err.kind === 'aborted') return 'cancel';
+  if (err.kind === 'status') return 'badResponse';
+  // No answer at all: the server could not be reached, unless the device has no network.
+  return (await isOffline()) ? 'unknown' : 'connectionError';
 }
 
 /**
- * The three time-outs of a transfer. A browser reports no "connected" moment and axios has one total
- * time-out, so the layer runs its own clock on what the transfer does report and aborts the request
+ * The three time-outs of a transfer. A browser reports no "connected" moment and has one total
+ * time-out at most, so the layer runs its own clock on what the transfer does report and aborts the request
  * when the current phase's time runs out:
  *  - connect (15 s): from dispatch until the request body starts to go out (its first upload progress);
  *  - send (30 s): while the body goes out, renewed by every upload progress;
@@ -149,9 +129,9 @@ export class TransferClock {
     else this.toReceive();
   }
 
-  readonly onUpload = (e: AxiosProgressEvent): void => {
+  readonly onUpload = (loaded: number, total?: number): void => {
     if (this.sent) return this.toReceive();
-    const done = e.total === undefined || e.loaded >= e.total;
+    const done = total === undefined || loaded >= total;
     if (done) this.toReceive();
     else this.arm('sendTimeout', this.times.send);
   };
@@ -176,13 +156,13 @@ export class TransferClock {
   }
 }
 
-type Outcome = { res: AxiosResponse<string> } | { fail: FailKind; message: string };
-
 type Envelope = { code: number; msg: string; data: unknown; map: Json };
 
+type Outcome =
+  { answer: HttpAnswer; env: ReturnType<typeof readEnvelope> } | { fail: FailKind; message: string };
+
 /** The answer as the envelope road reads it: an envelope, JSON null, or something it cannot read. */
-function readEnvelope(body: unknown): Envelope | 'null' | 'unreadable' {
-  if (typeof body !== 'string') return 'unreadable';
+function readEnvelope(body: string): Envelope | 'null' | 'unreadable' {
   let v: unknown;
   try {
     v = JSON.parse(body);
@@ -248,7 +228,6 @@ export class DioManager {
     this.instance.baseUrl = v;
   }
 
-  readonly client: AxiosInstance;
   readonly options: SharedOptions = {
     connectTimeout: 15_000,
     sendTimeout: 30_000,
@@ -256,24 +235,8 @@ export class DioManager {
     headers: {},
   };
   baseUrl: string = settings.apiBase;
-  private readonly decoded = new WeakMap<object, ReturnType<typeof readEnvelope>>();
 
-  private constructor() {
-    // Answers stay text: the layer decodes JSON itself, and the raw road hands the text over as it came.
-    this.client = axios.create({
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s < 300,
-      timeout: 0,
-      // The service uses no XSRF cookie; reading one first (through the browser's asynchronous cookie
-      // store) would hold every request to the app's own origin back by a round to the browser.
-      withXSRFToken: false,
-    });
-    this.client.interceptors.response.use((res) => {
-      this.watch(res);
-      return res;
-    });
-  }
+  private constructor() {}
 
   /** GET `path` (an API path, or a full address that takes the raw road). */
   get<T = Json>(
@@ -327,9 +290,9 @@ export class DioManager {
     const headers = this.prepareHeaders(url);
     this.logRequest('POST', url, headers, fields);
     const out = await this.send(
-      { method: 'POST', url, data: form, headers },
+      { method: 'POST', url, body: form, headers },
       times,
-      onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
+      onProgress && ((loaded, total) => onProgress(loaded, total ?? 0)),
     );
     this.hideLoading();
 
@@ -338,7 +301,7 @@ export class DioManager {
       await heard(() => onFail(failText(out.fail, true), String(NO_BODY)));
       return;
     }
-    const env = this.envelopeOf(out.res);
+    const { env } = out;
     if (typeof env === 'string') await heard(() => onFail(S.current.ServerException, String(NO_BODY)));
     else if (env.code !== 1) await heard(() => onFail(env.msg, String(env.code)));
     else if (!(await heard(() => onSuccess(env.data))))
@@ -365,9 +328,9 @@ export class DioManager {
     path: string,
     onFail: FailCallback,
     onSuccess: (data: T) => void | Promise<void>,
-    opts: PostOptions<T> & { cancelToken?: CancelToken },
+    opts: PostOptions<T> & { signal?: AbortSignal },
   ): Promise<void> {
-    const { params, convert, isShowLoad = false, isShowErrToast = false, onFullErr, cancelToken } = opts;
+    const { params, convert, isShowLoad = false, isShowErrToast = false, onFullErr, signal } = opts;
     // A callback that throws is reported here and never reaches the caller; a success callback that
     // cannot use its answer ends like an unreadable answer, so the screen stops waiting.
     const fail: FailCallback = (msg, code) => heard(() => onFail(msg, code)).then(() => undefined);
@@ -390,8 +353,8 @@ export class DioManager {
     this.logRequest(method, url, headers, params);
     const out = await this.send(
       method === 'GET'
-        ? { method, url, params, headers, cancelToken }
-        : { method, url, data: params === undefined ? undefined : JSON.stringify(params), headers },
+        ? { method, url, query: params, headers, signal }
+        : { method, url, body: params === undefined ? undefined : JSON.stringify(params), headers },
       times,
     );
     if (isShowLoad) this.hideLoading();
@@ -404,8 +367,8 @@ export class DioManager {
       return;
     }
 
-    const body = out.res.data;
-    if (typeof body !== 'string' || body.length === 0) {
+    const { body } = out.answer;
+    if (body.length === 0) {
       await fail(S.current.ServerException, NO_BODY);
       return;
     }
@@ -414,7 +377,7 @@ export class DioManager {
       return;
     }
 
-    const env = this.envelopeOf(out.res);
+    const { env } = out;
     if (env === 'null') {
       await fail(S.current.ServerException, NO_BODY);
       return;
@@ -477,51 +440,57 @@ export class DioManager {
   }
 
   private async send(
-    config: {
+    req: {
       method: 'GET' | 'POST';
       url: string;
-      params?: Json;
-      data?: unknown;
+      query?: Json;
+      body?: string | FormData;
       headers: Record<string, string>;
-      cancelToken?: CancelToken;
+      signal?: AbortSignal;
     },
     times: TransferTimes,
-    onProgress?: (e: AxiosProgressEvent) => void,
+    onProgress?: (loaded: number, total?: number) => void,
   ): Promise<Outcome> {
-    const clock = new TransferClock(times, config.data !== undefined);
+    const { signal, ...rest } = req;
+    const clock = new TransferClock(times, req.body !== undefined);
+    const cancel = () => clock.controller.abort();
+    if (signal?.aborted) cancel();
+    else signal?.addEventListener('abort', cancel);
+    const headers: Record<string, string> = { accept: ACCEPT, ...req.headers };
+    // A request without a body says nothing of its type.
+    if (req.body === undefined) delete headers['content-type'];
     try {
-      const res = await this.client.request<string>({
-        ...config,
+      const answer = await Http.get().send({
+        ...rest,
+        headers,
         signal: clock.controller.signal,
-        onUploadProgress: (e) => {
-          clock.onUpload(e);
-          onProgress?.(e);
+        onUploadProgress: (loaded, total) => {
+          clock.onUpload(loaded, total);
+          onProgress?.(loaded, total);
         },
         onDownloadProgress: clock.onDownload,
       });
-      this.logAnswer(res);
-      return { res };
+      const env = this.watch(answer);
+      this.logAnswer(withQuery(req.url, req.query), answer);
+      return { answer, env };
     } catch (err) {
       const kind = await classify(err, clock);
       const message = err instanceof Error ? err.message : String(err);
-      GlobalFactory.Dlog(`${redactUrl(config.url)} ${kind === clock.expired ? `${kind} exceeded` : message}`);
+      GlobalFactory.Dlog(`${redactUrl(req.url)} ${kind === clock.expired ? `${kind} exceeded` : message}`);
       return { fail: kind, message };
     } finally {
       clock.stop();
+      signal?.removeEventListener('abort', cancel);
     }
   }
 
-  private envelopeOf(res: AxiosResponse<string>): ReturnType<typeof readEnvelope> {
-    return this.decoded.get(res) ?? readEnvelope(res.data);
-  }
-
   /** Sees every 2xx answer before its caller: 401 signs out, 9999 shows the maintenance notice. */
-  private watch(res: AxiosResponse): void {
-    const env = readEnvelope(res.data);
-    this.decoded.set(res, env);
-    if (typeof env === 'string') return;
+  private watch(answer: HttpAnswer): ReturnType<typeof readEnvelope> {
+    const env = readEnvelope(answer.body);
+    if (typeof env === 'string') return env;
     if (env.code === 401) void this._signOut();
     else if (env.code === 9999) void openMaintenance(env.msg);
+    return env;
   }
 
   private logRequest(
@@ -535,11 +504,8 @@ export class DioManager {
     );
   }
 
-  private logAnswer(res: AxiosResponse<string>): void {
-    const address = this.client.getUri(res.config);
-    GlobalFactory.Dlog(
-      `${redactUrl(address)} ---> ${typeof res.data === 'string' ? redactText(res.data) : ''}`,
-    );
+  private logAnswer(address: string, answer: HttpAnswer): void {
+    GlobalFactory.Dlog(`${redactUrl(address)} ---> ${redactText(answer.body)}`);
   }
 
   private showLoading(): void {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { LmCache, StoreKey } from './LmCache.ts';
-import { DioManager } from './DioManager.ts';
 import { GlobalFactory } from './GlobalFactory.ts';
 import { EventBus } from './EventBus.ts';
 import { UpdateUserBalanceEvent } from './EventBusEvents.ts';
 import { Userinfo } from './models/Userinfo.ts';
 import { LmConfigData } from './models/LmConfigData.ts';
 import { VideoCallCache, VideoCallStatus } from './VideoCallCache.ts';
+import { Http, type HttpRequest } from '../platform/http.ts';
 import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
 import { LmChannelHost, type ChannelCall, type ChannelMap } from '../platform/lmChannel.ts';
 import { DeviceInfo, type DeviceFacts } from '../platform/device.ts';
@@ -60,7 +59,7 @@ let store: MemoryKeyValue;
 let channelAnswers: Record<string, ChannelMap | undefined>;
 /** Requests the request layer sent, with the answers given in turn. */
 let sent: { method: string; url: string; body: unknown }[];
-let answer: (cfg: InternalAxiosRequestConfig) => unknown;
+let answer: (req: HttpRequest) => unknown;
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -91,17 +90,18 @@ beforeEach(async () => {
   });
   sent = [];
   answer = () => ({ code: 1, msg: 'ok', data: null });
-  const adapter: AxiosAdapter = async (cfg) => {
-    sent.push({
-      method: cfg.method!.toUpperCase(),
-      url: cfg.url!,
-      body: cfg.data ? JSON.parse(cfg.data) : cfg.params,
-    });
-    const body = answer(cfg);
-    if (body instanceof Error) throw body;
-    return { data: JSON.stringify(body), status: 200, statusText: 'OK', headers: {}, config: cfg };
-  };
-  DioManager.instance.client.defaults.adapter = adapter;
+  Http.set({
+    send: async (req) => {
+      sent.push({
+        method: req.method,
+        url: req.url,
+        body: typeof req.body === 'string' ? JSON.parse(req.body) : req.query,
+      });
+      const body = answer(req);
+      if (body instanceof Error) throw body;
+      return { status: 200, body: JSON.stringify(body) };
+    },
+  });
   await LmCache.init();
 });
 afterEach(() => {
@@ -109,6 +109,7 @@ afterEach(() => {
   LmCache.clear();
   KeyValue.reset();
   LmChannelHost.reset();
+  Http.reset();
   DeviceInfo.reset();
   Attribution.reset();
 });
@@ -385,8 +386,8 @@ describe('attribution', () => {
     vi.useFakeTimers();
     GlobalFactory.userInfo = user();
     let n = 0;
-    answer = (cfg) =>
-      cfg.url!.endsWith('user_ad_flag_v2') && ++n <= 3
+    answer = (req) =>
+      req.url.endsWith('user_ad_flag_v2') && ++n <= 3
         ? { code: 0, msg: 'no', data: null }
         : { code: 1, msg: 'ok', data: null };
     LmCache.needUploadAdFlag = true;

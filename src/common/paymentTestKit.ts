@@ -3,9 +3,9 @@
 // loading layer, toasts and bus events are recorded in one list, and the three services start afresh
 // and connected.
 import { vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
 import type { BillingPort, PurchaseUpdate, StoreProduct, StorePurchase } from '../platform/billing.ts';
 import { Billing } from '../platform/billing.ts';
+import { Http, HttpError } from '../platform/http.ts';
 import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
 import { LmChannelHost, type ChannelCall } from '../platform/lmChannel.ts';
 import { DioManager } from './DioManager.ts';
@@ -106,20 +106,20 @@ export function setUpPayKit(): PayKit {
     invoke: async (c: ChannelCall) => (c.method === 'checkVPN' ? { status: '1' } : {}),
     addListener: async () => ({ remove: async () => undefined }),
   });
-  const adapter: AxiosAdapter = async (cfg) => {
-    const path = cfg.url!.replace(DioManager.baseUrl, '');
-    kit.sent.push({ path, body: cfg.data ? JSON.parse(cfg.data) : {} });
-    const queue = kit.answers[path];
-    const answer = queue
-      ? queue.length > 1
-        ? queue.shift()!
-        : queue[0]
-      : { code: 1, msg: 'ok', data: null };
-    if (answer === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-    const data = answer === 'unsent' ? '' : JSON.stringify(answer);
-    return { data, status: 200, statusText: 'OK', headers: {}, config: cfg };
-  };
-  DioManager.instance.client.defaults.adapter = adapter;
+  Http.set({
+    send: async (req) => {
+      const path = req.url.replace(DioManager.baseUrl, '');
+      kit.sent.push({ path, body: typeof req.body === 'string' ? JSON.parse(req.body) : {} });
+      const queue = kit.answers[path];
+      const answer = queue
+        ? queue.length > 1
+          ? queue.shift()!
+          : queue[0]
+        : { code: 1, msg: 'ok', data: null };
+      if (answer === 'network') throw new HttpError('network', 'Network Error');
+      return { status: 200, body: answer === 'unsent' ? '' : JSON.stringify(answer) };
+    },
+  });
   DioManager.baseUrl = 'http://svc/api/';
 
   const bus = new EventBus();
@@ -179,6 +179,7 @@ export function tearDownPayKit(): void {
   Billing.reset();
   KeyValue.reset();
   LmChannelHost.reset();
+  Http.reset();
   LmCache.appsflyerSdk = null;
   GlobalFactory.userInfo = null;
 }

@@ -1,12 +1,12 @@
 // Test kit of the request layer: the local service on a free port, the native host, connectivity and
 // store replaced by in-memory fakes, and the shell's overlay, toast and dialog fronts recorded in order.
-import axios, { type AxiosAdapter } from 'axios';
 import { vi } from 'vitest';
 import { startLocalService, type LocalService } from '../../local-service/server.ts';
 import type { LogEntry } from '../../local-service/app.ts';
 import { createSession, DEMO_USER_ID, findUser, userInfoJson } from '../../local-service/users.ts';
 import { Billing, NoBilling } from '../platform/billing.ts';
 import { Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
+import { Http, XhrHttp, type HttpPort } from '../platform/http.ts';
 import { KeyValue, MemoryKeyValue } from '../platform/keyValue.ts';
 import { LmChannelHost, type ChannelCall, type ChannelMap } from '../platform/lmChannel.ts';
 import { DioManager } from './DioManager.ts';
@@ -34,37 +34,74 @@ export interface Kit {
 
 /** Counts the kit's resets; a request carries the count it was sent under. */
 let generation = 0;
-let holdingStale = false;
+/** Address rewrites in force, applied to every request before it goes out. */
+const rewrites = new Set<(url: string) => string>();
 
 /**
- * An answer to a request sent before the last reset never reaches the client: the service's state it
- * was meant for is gone (its token would now get a 401 and sign the next test out), so it is held
- * back for good, as if it never came.
+ * The browser's transport, as the tests send through it. An answer to a request sent before the last
+ * reset never reaches the client: the service's state it was meant for is gone (its token would now
+ * get a 401 and sign the next test out), so it is held back for good, as if it never came.
  */
-function holdStaleAnswers(): void {
-  if (holdingStale) return;
-  holdingStale = true;
-  DioManager.instance.client.interceptors.request.use((c) => {
-    const sentIn = generation;
-    const send: AxiosAdapter = axios.getAdapter(c.adapter ?? axios.defaults.adapter);
-    const never = () => new Promise<never>(() => {});
-    const adapter: AxiosAdapter = (cfg) =>
-      send(cfg).then(
+function kitTransport(real: HttpPort): HttpPort {
+  const never = () => new Promise<never>(() => {});
+  return {
+    send(req) {
+      const sentIn = generation;
+      let url = req.url;
+      for (const rewrite of rewrites) url = rewrite(url);
+      return real.send({ ...req, url }).then(
         (res) => (sentIn === generation ? res : never()),
         (err: unknown) => (sentIn === generation ? Promise.reject(err) : never()),
       );
-    return { ...c, adapter };
-  });
+    },
+  };
+}
+
+interface Page {
+  XMLHttpRequest: typeof XMLHttpRequest;
+  FormData: typeof FormData;
+  Blob: typeof Blob;
+}
+
+/**
+ * The page's XMLHttpRequest; a test without a page gets one of a page on the service's own origin,
+ * and its forms are written again in that page's own form type (the one its request sends as parts).
+ */
+async function browserTransport(origin: string): Promise<HttpPort> {
+  if (typeof XMLHttpRequest !== 'undefined') return new XhrHttp();
+  // @ts-expect-error jsdom ships no types; the kit uses its one constructor.
+  const jsdom = (await import('jsdom')) as {
+    JSDOM: new (html: string, o: { url: string }) => { window: Page };
+  };
+  const page = new jsdom.JSDOM('', { url: `${origin}/` }).window;
+  const xhr = new XhrHttp(() => new page.XMLHttpRequest());
+  const pageForm = async (form: FormData) => {
+    const copy = new page.FormData();
+    for (const [k, v] of form)
+      if (typeof v === 'string') copy.append(k, v);
+      else copy.append(k, new page.Blob([await v.arrayBuffer()], { type: v.type }), v.name);
+    return copy;
+  };
+  return {
+    async send(req) {
+      if (!(req.body instanceof FormData)) return xhr.send(req);
+      const size = (await new Response(req.body).arrayBuffer()).byteLength;
+      const sending = xhr.send({ ...req, body: await pageForm(req.body) });
+      // That page reports an upload only once the answer comes; Node takes a small body whole at once.
+      req.onUploadProgress?.(size, size);
+      return sending;
+    },
+  };
 }
 
 export async function startKit(): Promise<Kit> {
-  holdStaleAnswers();
   // A client under test in a page runs on the page's origin, which the service lets call it.
   const page = typeof location === 'undefined' ? [] : [location.origin];
   // The service's own log is redacted; the tests read what the client sent as it arrived.
   const seen: LogEntry[] = [];
   const service = await startLocalService({ port: 0, clientOrigins: page, observe: (e) => seen.push(e) });
   service.app.onReset(() => void (seen.length = 0));
+  Http.set(kitTransport(await browserTransport(service.url)));
   const kit: Kit = {
     service,
     events: [],
@@ -88,12 +125,9 @@ export async function startKit(): Promise<Kit> {
  * Returns the undo.
  */
 export function routeConfigToKit(kit: Kit): () => void {
-  const { interceptors } = DioManager.instance.client;
-  const id = interceptors.request.use((c) => ({
-    ...c,
-    url: c.url?.replace(settings.configUrl, `${kit.service.url}/config/app`),
-  }));
-  return () => interceptors.request.eject(id);
+  const rewrite = (url: string) => url.replace(settings.configUrl, `${kit.service.url}/config/app`);
+  rewrites.add(rewrite);
+  return () => void rewrites.delete(rewrite);
 }
 
 /** Puts the fakes in place for one test; the service's state and log start afresh. */

@@ -1,7 +1,6 @@
 // The charm ranking: users ranked by the value of the gifts they received, by day, week or month. The
 // first entry is drawn large above the list, which holds the second entry on. Only the newest request
 // counts: starting one cancels the one before, whose failure then changes nothing.
-import axios, { type CancelTokenSource } from 'axios';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DioManager } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
@@ -24,7 +23,7 @@ export class RankLoader {
   typeIndex = 0;
   page = 1;
   ranks: CharmRankData[] = [];
-  private cancelToken: CancelTokenSource | null = null;
+  private running: AbortController | null = null;
 
   constructor(
     private readonly list: () => BaseListPageState | null | undefined,
@@ -33,11 +32,11 @@ export class RankLoader {
 
   initData(showLoading: boolean): Promise<void> {
     if (showLoading) this.list()?.showLoad();
-    this.cancelToken?.cancel();
-    const token = axios.CancelToken.source();
-    this.cancelToken = token;
+    this.running?.abort();
+    const request = new AbortController();
+    this.running = request;
     const page = this.page;
-    const mine = () => this.cancelToken === token;
+    const mine = () => this.running === request;
     return DioManager.instance.get<CharmRankRoot>(
       'gift/rank',
       (msg) => {
@@ -63,7 +62,7 @@ export class RankLoader {
       {
         params: { page, size: kPageSize, type: this.typeIndex + 1 },
         convert: CharmRankRoot.fromJson,
-        cancelToken: token.token,
+        signal: request.signal,
       },
     );
   }
@@ -86,8 +85,8 @@ export class RankLoader {
   };
 
   dispose(): void {
-    this.cancelToken?.cancel();
-    this.cancelToken = null;
+    this.running?.abort();
+    this.running = null;
   }
 }
 

@@ -1,7 +1,6 @@
 // The request handling every list of moments shares: the recommended and followed feeds, the own
 // profile's timeline and a host's moments tab. Each handler works on the caller's own page number,
 // moment list and list key, so one list's paging never touches another's.
-import axios, { type CancelTokenSource } from 'axios';
 import { DioManager, type Json } from '../../common/DioManager.ts';
 import { GlobalFactory } from '../../common/GlobalFactory.ts';
 import { BaseRoot } from '../../common/models/BaseRoot.ts';
@@ -61,7 +60,7 @@ export function momentDeleted(host: MomentListHost, moment: MomentData, root: Ba
   if (host.moments.length === 0) list.showErr(S.current.noData);
 }
 
-const running = new WeakMap<MomentListHost, CancelTokenSource>();
+const running = new WeakMap<MomentListHost, AbortController>();
 
 /**
  * Requests page `host.page` of `path` ("page", "size" and `params`); `showLoading` shows the list's
@@ -73,10 +72,10 @@ export function requestMomentPage(
   { showLoading = false, params = {} }: { showLoading?: boolean; params?: Json } = {},
 ): Promise<void> {
   if (showLoading) host.listKey.current?.showLoad();
-  running.get(host)?.cancel();
-  const source = axios.CancelToken.source();
-  running.set(host, source);
-  const current = () => running.get(host) === source;
+  running.get(host)?.abort();
+  const request = new AbortController();
+  running.set(host, request);
+  const current = () => running.get(host) === request;
   return DioManager.instance.get<MomentRoot>(
     path,
     (msg) => {
@@ -88,7 +87,7 @@ export function requestMomentPage(
     {
       params: { ...params, page: host.page, size: kPageSize },
       convert: momentConverter,
-      cancelToken: source.token,
+      signal: request.signal,
     },
   );
 }
