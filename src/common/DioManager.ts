@@ -100,9 +100,9 @@ async function classify(err: unknown, clock: TransferClock): Promise<FailKind> {
 }
 
 /**
- * The three time-outs of a transfer. A browser reports no "connected" moment and has one total
- * time-out at most, so the layer runs its own clock on what the transfer does report and aborts the request
- * when the current phase's time runs out:
+ * The three time-outs of a transfer. A browser reports no "connected" moment and has one total time-out
+ * at most, so the layer runs its own clock on what the transfer does report and aborts the request when
+ * the current phase's time runs out:
  *  - connect (15 s): from dispatch until the request body starts to go out (its first upload progress);
  *  - send (30 s): while the body goes out, renewed by every upload progress;
  *  - receive (15 s, 60 s for uploads): from the last byte sent until the answer is complete, renewed by
