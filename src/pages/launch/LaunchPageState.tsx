@@ -17,7 +17,7 @@ import { S } from '../../generated/l10n.ts';
 import { FloatOverLay } from '../../overlay/FloatOverLay.tsx';
 import { LmAgoraTool } from '../../common/LmAgoraTool.ts';
 import { whenIdle } from '../../platform/idle.ts';
-import { loginPage, mainPage } from './nextPage.ts';
+import { loginPage, mainPage, type PageLoader } from './nextPage.ts';
 
 /** The answer code with which the request layer signs the user out. */
 const SIGNED_OUT = 401;
@@ -172,11 +172,14 @@ export class _LaunchPageState {
     return this._open(loginPage, ({ MainLoginPage }) => <MainLoginPage />);
   }
 
-  /** Replaces the launch page with a page whose code may still be loading; a failed load may be retried. */
-  private async _open<M>(load: () => Promise<M>, page: (module: M) => ReactElement): Promise<void> {
-    let module: M;
+  /**
+   * Replaces the launch page with a page whose code may still be loading (at once when it is in); a
+   * failed load may be retried.
+   */
+  private async _open<M>(load: PageLoader<M>, page: (module: M) => ReactElement): Promise<void> {
+    let module = load.ready();
     try {
-      module = await load();
+      module ??= await load();
     } catch (err) {
       GlobalFactory.Dlog(`page not loaded: ${why(err)}`);
       void this._retry(S.current.MobileNoNet, () => void this._open(load, page));

@@ -4,8 +4,25 @@
 // import shares it.
 import { LmCache, StoreKey } from '../../common/LmCache.ts';
 
-export const loginPage = () => import('../login/MainLoginPage.tsx');
-export const mainPage = () => import('../main/MainPage.tsx');
+/** A page's module loader that also tells, without waiting, whether the module is already in. */
+export interface PageLoader<M> {
+  (): Promise<M>;
+  /** The module once a load has finished, else undefined. */
+  ready(): M | undefined;
+}
+
+function pageLoader<M>(load: () => Promise<M>): PageLoader<M> {
+  let module: M | undefined;
+  const loader = () =>
+    load().then((m) => {
+      module = m;
+      return m;
+    });
+  return Object.assign(loader, { ready: () => module });
+}
+
+export const loginPage = pageLoader(() => import('../login/MainLoginPage.tsx'));
+export const mainPage = pageLoader(() => import('../main/MainPage.tsx'));
 
 /** Starts loading the page the stored login leads to; a failed load is left to routing to retry. */
 export function loadNextPage(): void {
