@@ -6,10 +6,15 @@ import { w } from '../screen_fit/size_extension.ts';
 import { MyText } from './MyText.tsx';
 import { WebImageWidget } from './WebImageWidget.tsx';
 import { GlobalFactory } from '../common/GlobalFactory.ts';
+import { whenIdle } from '../platform/idle.ts';
 
-// The animation player is heavy: it loads with the first animated view.
+// The animation player is heavy: it loads with the first animated view, at the page's first idle
+// moment, so that it never holds back the screen's own first content (the home grid's first row).
+const PLAYER_WAIT_MS = 1500;
 const SVGACacheImage = lazy(() =>
-  import('./SVGACacheImage.tsx').then((m) => ({ default: m.SVGACacheImage })),
+  new Promise<void>((ready) => whenIdle(ready, PLAYER_WAIT_MS))
+    .then(() => import('./SVGACacheImage.tsx'))
+    .then((m) => ({ default: m.SVGACacheImage })),
 );
 
 interface PictureProps {
