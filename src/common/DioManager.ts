@@ -163,6 +163,10 @@ type Outcome =
 
 /** The answer as the envelope road reads it: an envelope, JSON null, or something it cannot read. */
 function readEnvelope(body: string): Envelope | 'null' | 'unreadable' {
+  // Only an object (or the literal null) can read as one: other text, such as the configuration
+  // page's enciphered text on every start, is not handed to the parser, whose refusal costs an error.
+  const first = body[body.search(/[^ \t\n\r]/)];
+  if (first !== '{' && first !== 'n') return 'unreadable';
   let v: unknown;
   try {
     v = JSON.parse(body);
