@@ -138,9 +138,22 @@ describe('a live call', () => {
   test('no partner within the wait ends it with end type 6 and its toast', async () => {
     setCallConfig(app(), { call_config: '3,30,5' });
     const { page, context } = await open();
-    const order = await takeCall(page);
-    await pauseClock(page);
-    await page.clock.runFor(4000);
+    const order = callInvite(app(), DEMO_USER_ID, HOST);
+    await routesAre(page, ['MainPage', 'VideoChatReceivePage']);
+    await page.getByRole('button', { name: 'Pick up' }).click();
+    await routesAre(page, ['MainPage', 'VideoCallLivePage']);
+    // The wait counts seconds of page time from the live page's start, which came at or just before
+    // `up`. The clock is held from there, so the test alone decides how much of the wait has passed.
+    const up = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(up + 1);
+    // The engine joins the host's channel after the page's first frame, while the clock is held.
+    await page.clock.runFor(100);
+    await until(
+      () => rtcMembers(app()).some((m) => m.channel === String(HOST) && m.uid === DEMO_USER_ID),
+      LONG,
+      'the join of the host channel',
+    );
+    await page.clock.runFor(up + 4000 - (await page.evaluate(() => Date.now())));
     expect(closes()).toEqual([]);
     await page.clock.runFor(1000);
     await page.clock.resume();
