@@ -1,6 +1,6 @@
 // The scrolling element of a paged view, shared with the lazily built list or grid inside it so they
 // build only what is on screen.
-import { createContext, useContext, useLayoutEffect, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 
 export interface Viewport {
   element: HTMLElement | null;
@@ -35,15 +35,11 @@ function same(a: VisibleBand, b: VisibleBand): boolean {
   return a.start === b.start && a.end === b.end && a.width === b.width;
 }
 
-/**
- * Follows the visible band of `content` while the view scrolls and resizes. The first band is read as
- * soon as the content is in the document, before it is painted, so the rows it shows come in the same
- * frame rather than one frame later.
- */
+/** Follows the visible band of `content` while the view scrolls and resizes. */
 export function useVisibleBand(content: RefObject<HTMLElement | null>): VisibleBand {
   const viewport = useContext(ViewportContext);
   const [band, setBand] = useState<VisibleBand>(() => measure(viewport, null));
-  useLayoutEffect(() => {
+  useEffect(() => {
     let frame = 0;
     const update = () => {
       frame = 0;
