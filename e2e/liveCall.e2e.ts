@@ -143,9 +143,10 @@ describe('a live call', () => {
     await page.getByRole('button', { name: 'Pick up' }).click();
     await routesAre(page, ['MainPage', 'VideoCallLivePage']);
     // The wait counts seconds of page time from the live page's start, which came at or just before
-    // `up`. The clock is held from there, so the test alone decides how much of the wait has passed.
+    // `up`. The clock is held from there (a second on), so the test alone decides how much of the wait
+    // has passed.
     const up = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(up + 1);
+    await pauseClock(page);
     // The engine joins the host's channel after the page's first frame, while the clock is held.
     await page.clock.runFor(100);
     await until(
