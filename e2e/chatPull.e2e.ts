@@ -1,6 +1,6 @@
 // A chat whose first history page never comes: the indicator stays, and a pull at the top asks again.
 import { expect, test } from 'vitest';
-import { swipe, until } from './harness.ts';
+import { atRest, swipe, until } from './harness.ts';
 import { DEMO_USER_ID, HOST_BASE_ID } from '../local-service/users.ts';
 import { imSeedHistory } from '../local-service/routes/im.ts';
 import { openAs } from './signedIn.ts';
@@ -24,6 +24,8 @@ test.each(['wheel', 'finger'] as const)(
     await chat.locator('[role="progressbar"]').first().waitFor();
     expect(await chat.getByTestId('msg-cell').count()).toBe(0);
 
+    // The pull lands where the list is once the chat has slid in.
+    await atRest(page, list);
     const box = (await list.boundingBox())!;
     if (how === 'wheel') {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

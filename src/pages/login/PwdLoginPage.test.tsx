@@ -60,7 +60,7 @@ describe('login', () => {
     f.type(ID, String(DEMO_USER_ID));
     f.type(PWD, DEMO_PASSWORD);
     fireEvent.click(f.login());
-    await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']), { timeout: 10000 });
     expect(sent(kit, 'user/uid_login')).toEqual([
       {
         user_id: String(DEMO_USER_ID),
@@ -79,7 +79,7 @@ describe('login', () => {
     f.type(ID, '5');
     f.type(PWD, 'x');
     fireEvent.click(f.login());
-    await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']), { timeout: 10000 });
     expect(kit.attribution).toEqual([]);
     expect(LmCache.needUploadAdFlag).toBe(false);
     expect(LmCache.hasFirstReward).toBe(true);

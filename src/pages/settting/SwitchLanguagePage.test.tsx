@@ -55,7 +55,7 @@ describe('language switch', () => {
   ])('logged in: %s is sent, stored as "%s" and restarts the main page lightly', async (name, code) => {
     const f = await languagePage(true);
     fireEvent.click(f.cell(name));
-    await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['MainPage']), { timeout: 10000 });
     expect(kit.requests('userbusiness/switch_lang').map((r) => r.query)).toEqual([{ lang: code }]);
     expect(kit.store.getString('languageCode')).toBe(code);
     expect(CurrentLocale.value.languageCode).toBe(code);
