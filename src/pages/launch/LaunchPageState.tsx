@@ -24,9 +24,9 @@ const SIGNED_OUT = 401;
 
 const why = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-// The IM wrapper and the purchase-report tasks ship with the launch's own code; the page routing opens
-// started loading with it (see nextPage). The retry dialog loads when first needed. A module loads
-// once; a later import shares it.
+// The IM wrapper ships with the launch's own code, the purchase-report tasks in a chunk of their own
+// loaded at the idle moment; the page routing opens started loading with the launch (see nextPage).
+// The retry dialog loads when first needed. A module loads once; a later import shares it.
 const imTools = () => import('../../common/RCIMTools.ts');
 const reportTasks = () => import('../../common/UpAdjustTaskTools.ts');
 const tipsDialog = () => import('../dialog/GeneralTipsDialog.tsx');
